@@ -1,7 +1,7 @@
 import { GENERATION_HOST } from '../config';
 import { httpsPost, type HttpPost } from '../platform/http';
 import { secretStore } from '../platform/secret_store';
-import { isRecord, realText, valueText } from './chat_text';
+import { isRecord, memberText } from './chat_text';
 
 /** Where the user's service key is kept in the secret store. */
 export const API_KEY_SECRET = 'pollinations_api_key';
@@ -68,9 +68,9 @@ export class AiChatService {
     const all: string[] = [];
     for (const [key, value] of entries) {
       if (!isRecord(value)) continue;
-      const severity = valueText(value.severity);
-      const percentage = percentageText(value.percentage);
-      const interpretation = valueText(value.interpretation);
+      const severity = memberText(value, 'severity');
+      const percentage = memberText(value, 'percentage');
+      const interpretation = memberText(value, 'interpretation');
       const name = displayName(key);
 
       all.push(`${name}: ${severity} (${percentage}%)`);
@@ -81,7 +81,7 @@ export class AiChatService {
         prompt += `\n\n[${name}] Severity: ${severity}, Score: ${percentage}%. ${interpretation}\nTheir answers:`;
         for (const item of answers) {
           if (!isRecord(item)) continue;
-          prompt += `\n- Q: ${valueText(item.question)} → A: ${valueText(item.answer)}`;
+          prompt += `\n- Q: ${memberText(item, 'question')} → A: ${memberText(item, 'answer')}`;
         }
       }
     }
@@ -134,11 +134,6 @@ export class AiChatService {
       return CONNECTION_ISSUE_REPLY;
     }
   }
-}
-
-/** Percentages are reals, so a whole one still shows its ".0". */
-function percentageText(value: unknown): string {
-  return typeof value === 'number' ? realText(value) : valueText(value);
 }
 
 /**
