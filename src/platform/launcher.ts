@@ -1,0 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Opens an address in the device's browser, outside the app. */
+export async function openExternal(url: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+}

@@ -1,0 +1,33 @@
+import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
+import { useDismissOnBack, type Close, type DialogOptions } from './overlays';
+
+export default function DialogView({
+  options,
+  close,
+}: {
+  options: DialogOptions<unknown>;
+  close: Close<unknown>;
+}) {
+  const dismissible = options.dismissible ?? true;
+  useDismissOnBack(() => close(), dismissible);
+  return (
+    <ModalOverlay
+      className="dialog-scrim"
+      isOpen
+      isDismissable={dismissible}
+      isKeyboardDismissDisabled={!dismissible}
+      onOpenChange={(isOpen) => !isOpen && close()}
+    >
+      <Modal className="dialog-surface">
+        <Dialog className="dialog" aria-label={options.title ? undefined : options.label}>
+          {options.title && (
+            <Heading slot="title" className="dialog-title">
+              {options.title}
+            </Heading>
+          )}
+          {options.content(close)}
+        </Dialog>
+      </Modal>
+    </ModalOverlay>
+  );
+}

@@ -1,0 +1,38 @@
+import { ProgressBar as AriaProgressBar } from 'react-aria-components';
+
+/** A linear bar for a value in [0, 1]. */
+export function ProgressBar({
+  value,
+  label,
+  color,
+  track,
+  height = 6,
+}: {
+  value: number;
+  label: string;
+  color?: string;
+  track?: string;
+  height?: number;
+}) {
+  const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+  return (
+    <AriaProgressBar
+      className="progress-bar"
+      aria-label={label}
+      value={clamped * 100}
+      style={{ height, background: track }}
+    >
+      <div className="progress-bar-fill" style={{ width: `${clamped * 100}%`, background: color }} />
+    </AriaProgressBar>
+  );
+}
+
+export function CircularProgress({ label = 'Loading', size = 40, color }: { label?: string; size?: number; color?: string }) {
+  return (
+    <AriaProgressBar className="circular-progress" aria-label={label} isIndeterminate>
+      <svg width={size} height={size} viewBox="0 0 48 48" style={{ color }} aria-hidden>
+        <circle cx="24" cy="24" r="20" fill="none" stroke="currentColor" strokeWidth="4" strokeLinecap="round" strokeDasharray="90 200" />
+      </svg>
+    </AriaProgressBar>
+  );
+}

@@ -1,0 +1,168 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { backButton, type BackSource } from '../platform/back_button';
+
+/** The screen stack: screens below the top stay mounted with their state. */
+export interface Navigator {
+  /** Puts `screen` on top; resolves with what it pops with (undefined on back). */
+  push<T = unknown>(screen: ReactNode): Promise<T | undefined>;
+  /** Closes the top screen, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  popToRoot(): void;
+  /** Runs the system back action, as the back gesture does. */
+  back(): void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly screen: ReactNode;
+  readonly resolve: (result: unknown) => void;
+}
+
+type BackHandler = () => void;
+
+interface BackRegistry {
+  add(handler: BackHandler): () => void;
+  setFallback(handler: (() => boolean) | null): void;
+  back(): void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const BackContext = createContext<BackRegistry | null>(null);
+const ScreenContext = createContext<{ isTop: boolean }>({ isTop: true });
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorHost');
+  return nav;
+}
+
+/** Whether this screen is the one on top (screens below stay mounted). */
+export function useIsTopScreen(): boolean {
+  return useContext(ScreenContext).isTop;
+}
+
+/**
+ * While `active`, the system back action runs `handler` instead of popping.
+ * The most recently registered handler wins; pass a no-op to block back.
+ */
+export function useBackHandler(handler: BackHandler, active = true): void {
+  const registry = useContext(BackContext);
+  const isTop = useIsTopScreen();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active || !isTop || !registry) return;
+    return registry.add(() => latest.current());
+  }, [active, isTop, registry]);
+}
+
+/** Routes the system back action: the newest handler, else the navigator. */
+export function BackProvider({
+  children,
+  source = backButton(),
+}: {
+  children: ReactNode;
+  source?: BackSource;
+}) {
+  const handlers = useRef<BackHandler[]>([]);
+  // The navigator's pop; at the root it declines and the app is left.
+  const fallback = useRef<(() => boolean) | null>(null);
+  const registry = useMemo<BackRegistry>(
+    () => ({
+      add(handler) {
+        handlers.current.push(handler);
+        return () => {
+          handlers.current = handlers.current.filter((h) => h !== handler);
+        };
+      },
+      setFallback(handler) {
+        fallback.current = handler;
+      },
+      back() {
+        const top = handlers.current[handlers.current.length - 1];
+        if (top) top();
+        else if (!fallback.current?.()) source.leave();
+      },
+    }),
+    [source],
+  );
+  useEffect(() => source.listen(() => registry.back()), [source, registry]);
+  return <BackContext.Provider value={registry}>{children}</BackContext.Provider>;
+}
+
+let nextId = 1;
+
+export function NavigatorHost({ root }: { root: ReactNode }) {
+  const registry = useContext(BackContext);
+  const [stack, setStack] = useState<readonly Entry[]>([]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+
+  const popEntries = useCallback((count: number, result?: unknown) => {
+    const current = stackRef.current;
+    if (current.length === 0) return;
+    const removed = current.slice(current.length - count);
+    const next = current.slice(0, current.length - count);
+    stackRef.current = next;
+    setStack(next);
+    removed.reverse().forEach((entry, i) => entry.resolve(i === 0 ? result : undefined));
+  }, []);
+
+  useEffect(() => {
+    if (!registry) return;
+    registry.setFallback(() => {
+      if (stackRef.current.length === 0) return false;
+      popEntries(1);
+      return true;
+    });
+    return () => registry.setFallback(null);
+  }, [registry, popEntries]);
+
+  const nav = useMemo<Navigator>(
+    () => ({
+      push<T>(screen: ReactNode) {
+        return new Promise<T | undefined>((resolve) => {
+          const entry: Entry = {
+            id: nextId++,
+            screen,
+            resolve: resolve as (result: unknown) => void,
+          };
+          const next = [...stackRef.current, entry];
+          stackRef.current = next;
+          setStack(next);
+        });
+      },
+      pop: (result) => popEntries(1, result),
+      popToRoot: () => popEntries(stackRef.current.length),
+      back: () => registry?.back(),
+    }),
+    [popEntries, registry],
+  );
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="screen-layer" hidden={stack.length > 0} inert={stack.length > 0}>
+        <ScreenContext.Provider value={{ isTop: stack.length === 0 }}>{root}</ScreenContext.Provider>
+      </div>
+      {stack.map((entry, i) => {
+        const isTop = i === stack.length - 1;
+        return (
+          <div key={entry.id} className="screen-layer" hidden={!isTop} inert={!isTop}>
+            <ScreenContext.Provider value={{ isTop }}>{entry.screen}</ScreenContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,75 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from './icon';
+
+/** Light card: elevation 4, radius 15. */
+export function Card({
+  children,
+  className,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div className={`card ${className ?? ''}`} style={style} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+export function Chip({
+  children,
+  color,
+  background,
+  icon,
+  className,
+}: {
+  children: ReactNode;
+  color?: string;
+  background?: string;
+  icon?: string;
+  className?: string;
+}) {
+  return (
+    <span className={`chip ${className ?? ''}`} style={{ color, background }}>
+      {icon && <Icon svg={icon} size={16} />}
+      {children}
+    </span>
+  );
+}
+
+/** Full-screen frame over the diagonal accent gradient. */
+export function GradientScreen({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={`screen gradient ${className ?? ''}`}>{children}</div>;
+}
+
+/** Full-screen frame on the plain surface. */
+export function PlainScreen({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={`screen plain ${className ?? ''}`}>{children}</div>;
+}
+
+/** A top bar with a leading action, a title and trailing actions. */
+export function TopBar({
+  title,
+  leading,
+  trailing,
+  color,
+  background,
+}: {
+  title: ReactNode;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  color?: string;
+  background?: string;
+}) {
+  return (
+    <header className="top-bar" style={{ color, background }}>
+      {leading}
+      <h1 className="top-bar-title">{title}</h1>
+      {trailing && <div className="top-bar-actions">{trailing}</div>}
+    </header>
+  );
+}
