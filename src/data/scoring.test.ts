@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { option, question, type Question } from '../models/question';
 import { encodeJson } from '../services/json_text';
+import { aiDeepDiveQuestionBank } from './questions/ai_deep_dive_bank';
 import { generalQuestionBank } from './questions/general_bank';
 import {
   calculateScores,
@@ -13,8 +14,8 @@ import {
 } from './scoring';
 
 const scale = [0, 1, 2, 3, 4].map((score) => option(`Option ${score}`, score));
-const item = (category: string, text: string, isCritical = false): Question =>
-  question('Section', text, scale, category, isCritical);
+const item = (category: string, text: string): Question =>
+  question('Section', text, scale, category);
 
 /** `count` questions of one category. */
 const category = (name: string, count: number): Question[] =>
@@ -132,18 +133,20 @@ describe('calculateScores', () => {
   });
 
   it('pools a category fed from both banks into one result', () => {
-    // The general bank followed by AI questions, as the session joins them.
-    const aiBank = [...category('ai_ontology', 2), ...category('ai_psychosis', 3)];
-    const joined = [...generalQuestionBank, ...aiBank];
-    const g112 = generalQuestionBank.findIndex(
-      (q) => q.category === 'ai_psychosis' && q.section === 'AI Relationship',
-    );
-    expect(g112).toBe(111);
+    // The session joins the general bank and the AI Deep Dive bank in this order.
+    const joined = [...generalQuestionBank, ...aiDeepDiveQuestionBank];
+    const g112 = 111;
+    const a66 = 119 + 66;
+    expect([joined[g112].category, joined[a66].category, joined[a66 + 1].category]).toEqual([
+      'ai_psychosis',
+      'ai_psychosis',
+      'ai_psychosis',
+    ]);
     const responses = new Map([
-      [122, 4],
+      [a66, 4],
+      [120, 1], // A1, ai_ontology
       [g112, 0],
-      [124, 2],
-      [120, 1],
+      [a66 + 1, 2],
     ]);
     const results = calculateScores(joined, responses);
     expect([...results.categories.keys()]).toEqual(['ai_psychosis', 'ai_ontology']);
@@ -152,6 +155,7 @@ describe('calculateScores', () => {
       percentage: 50,
       severity: 'moderate',
     });
+    expect(results.crisisFlag).toBe(true);
   });
 
   it('uses the fallback text for a category without interpretations', () => {
@@ -185,14 +189,17 @@ describe('severityForMean', () => {
 });
 
 describe('interpretations', () => {
-  it('has the four levels for every one of 34 categories, covering the general bank', () => {
+  it('has the four levels for every one of 34 categories, covering both banks', () => {
     const keys = Object.keys(interpretations);
     expect(keys).toHaveLength(34);
     for (const key of keys) {
       expect(Object.keys(interpretations[key])).toEqual([...severityLevels]);
       for (const text of Object.values(interpretations[key])) expect(text).not.toBe('');
     }
-    for (const q of generalQuestionBank) expect(keys).toContain(q.category);
+    const bankKeys = new Set(
+      [...generalQuestionBank, ...aiDeepDiveQuestionBank].map((q) => q.category),
+    );
+    expect([...bankKeys].sort()).toEqual([...keys].sort());
     expect(interpretations.ai_consciousness.low).toBe(
       'Mainstream scientific perspective on AI — sophisticated pattern matching without subjective experience.',
     );
