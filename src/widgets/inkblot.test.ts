@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import type { Random } from '../platform/random';
+import {
+  argbToCss,
+  inkBlotGeometry,
+  inkBlotGeometryFrom,
+  paintInkBlot,
+  type BlotCanvas,
+  type Point,
+} from './inkblot';
+
+const seeds = [1001, 2002, 5123, 10010, 0, -7];
+
+/** Records what was filled or stroked, with the transform applied to every point. */
+function recorder() {
+  const fills: { style: string; points: Point[] }[] = [];
+  const strokes: { style: string; width: number; points: Point[] }[] = [];
+  let path: Point[] = [];
+  let sx = 1;
+  let tx = 0;
+  const stack: [number, number][] = [];
+  const map = (x: number, y: number): Point => ({ x: tx + sx * x, y });
+  const ctx: BlotCanvas = {
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    beginPath: () => void (path = []),
+    moveTo: (x, y) => void path.push(map(x, y)),
+    lineTo: (x, y) => void path.push(map(x, y)),
+    quadraticCurveTo: (cx, cy, x, y) => void path.push(map(cx, cy), map(x, y)),
+    closePath: () => undefined,
+    arc: (x, y, r) => void path.push(map(x, y), { x: r, y: NaN }),
+    fill: () => void fills.push({ style: String(ctx.fillStyle), points: path }),
+    stroke: () =>
+      void strokes.push({ style: String(ctx.strokeStyle), width: ctx.lineWidth, points: path }),
+    save: () => void stack.push([sx, tx]),
+    restore: () => void ([sx, tx] = stack.pop()!),
+    translate: (x) => void (tx += sx * x),
+    scale: (x) => void (sx *= x),
+  } as BlotCanvas;
+  return { ctx, fills, strokes };
+}
+
+describe('ink blot geometry', () => {
+  it('is the same for the same seed and differs between seeds', () => {
+    for (const seed of seeds)
+      expect(inkBlotGeometry(seed, 180)).toEqual(inkBlotGeometry(seed, 180));
+    const shapes = new Set(seeds.map((s) => JSON.stringify(inkBlotGeometry(s, 180))));
+    expect(shapes.size).toBe(seeds.length);
+  });
+
+  it('keeps counts, lobe centres and drops within their ranges', () => {
+    const w = 200;
+    for (let seed = 0; seed < 100; seed++) {
+      const blot = inkBlotGeometry(seed, w);
+      expect(blot.lobes.length).toBeGreaterThanOrEqual(5);
+      expect(blot.lobes.length).toBeLessThanOrEqual(8);
+      for (const lobe of blot.lobes) {
+        expect(lobe.centre.x).toBeGreaterThanOrEqual(0.5 * w);
+        expect(lobe.centre.x).toBeLessThan(0.85 * w);
+        expect(lobe.centre.y).toBeGreaterThanOrEqual(0.15 * w);
+        expect(lobe.centre.y).toBeLessThan(0.75 * w);
+        expect(lobe.segments.length + 1).toBeGreaterThanOrEqual(6);
+        expect(lobe.segments.length + 1).toBeLessThanOrEqual(10);
+      }
+      expect(blot.drops.length).toBeGreaterThanOrEqual(8);
+      expect(blot.drops.length).toBeLessThanOrEqual(15);
+      for (const d of blot.drops) {
+        expect(d.x).toBeGreaterThanOrEqual(0.5 * w);
+        expect(d.x).toBeLessThan(0.9 * w);
+        expect(d.y).toBeGreaterThanOrEqual(0.1 * w);
+        expect(d.y).toBeLessThan(0.8 * w);
+        expect(d.radius).toBeGreaterThanOrEqual(0.01 * w);
+        expect(d.radius).toBeLessThan(0.035 * w);
+      }
+      // Start plus seven steps from 0.15h to 0.75h, the first at the starting height.
+      expect(blot.stroke.map((p) => +(p.y / w).toFixed(6))).toEqual([
+        0.15, 0.15, 0.25, 0.35, 0.45, 0.55, 0.65, 0.75,
+      ]);
+      for (const p of blot.stroke) expect(Math.abs(p.x - w / 2)).toBeLessThanOrEqual(0.015 * w);
+    }
+  });
+
+  it('scales every coordinate and radius with the size', () => {
+    for (const seed of seeds) {
+      const small = inkBlotGeometry(seed, 60);
+      const large = inkBlotGeometry(seed, 150);
+      const numbers = (v: unknown): number[] =>
+        JSON.stringify(v)
+          .match(/-?\d+(\.\d+)?(e-?\d+)?/g)!
+          .map(Number);
+      const a = numbers({ ...small, size: 0 });
+      const b = numbers({ ...large, size: 0 });
+      expect(b).toHaveLength(a.length);
+      b.forEach((v, i) => expect(v).toBeCloseTo(a[i] * 2.5, 9));
+    }
+  });
+
+  it('takes its draws in the documented order', () => {
+    // Every int draw answers 0 and real draws answer 0.01, 0.02, … in turn.
+    let k = 0;
+    const counting: Random = { nextInt: () => 0, nextDouble: () => ++k / 100 };
+    const w = 100;
+    const blot = inkBlotGeometryFrom(counting, w);
+    expect(blot.lobes).toHaveLength(5);
+    const [lobe] = blot.lobes;
+    expect(lobe.centre.x).toBeCloseTo(50 + 0.01 * 35);
+    expect(lobe.centre.y).toBeCloseTo(15 + 0.02 * 60);
+    const base = w * (0.06 + 0.03 * 0.12);
+    // Six radii (draws 4 to 9) come before the five control draws (10 to 14).
+    expect(lobe.start).toEqual({ x: lobe.centre.x + base * (0.6 + 0.04 * 0.8), y: lobe.centre.y });
+    const r0 = base * (0.6 + 0.04 * 0.8);
+    const r1 = base * (0.6 + 0.05 * 0.8);
+    const control = ((r0 + r1) / 2) * (0.8 + 0.1 * 0.4);
+    expect(lobe.segments[0].control.x).toBeCloseTo(lobe.centre.x + control * Math.cos(Math.PI / 6));
+    // 5 lobes × 14 reals, then 8 drops × 3 reals, then 7 stroke reals.
+    expect(blot.drops).toHaveLength(8);
+    expect(blot.drops[0].x).toBeCloseTo(50 + 0.71 * 40);
+    expect(blot.stroke[1].x).toBeCloseTo(50 + (0.95 - 0.5) * 3);
+    expect(k).toBe(70 + 24 + 7);
+  });
+});
+
+describe('paintInkBlot', () => {
+  it('paints lobes and drops mirrored about the centre line, then the faint stroke', () => {
+    const w = 180;
+    const { ctx, fills, strokes } = recorder();
+    paintInkBlot(ctx, 3003, w, 0xff2d2d2d);
+    const blot = inkBlotGeometry(3003, w);
+    expect(fills).toHaveLength(2 * blot.lobes.length + 2 * blot.drops.length);
+    for (let i = 0; i < fills.length; i += 2) {
+      const mirrored = fills[i + 1].points.map((p) =>
+        Number.isNaN(p.y) ? p : { x: w - p.x, y: p.y },
+      );
+      mirrored.forEach((p, j) => {
+        expect(p.x).toBeCloseTo(fills[i].points[j].x, 9);
+        expect(p.y).toBe(fills[i].points[j].y);
+      });
+    }
+    expect(new Set(fills.map((f) => f.style))).toEqual(new Set(['rgba(45, 45, 45, 1)']));
+    expect(strokes).toEqual([{ style: 'rgba(45, 45, 45, 0.3)', width: 1.8, points: blot.stroke }]);
+  });
+
+  it('paints identical pictures for one seed in any colour', () => {
+    const a = recorder();
+    const b = recorder();
+    paintInkBlot(a.ctx, 7007, 60, 0xff2d2d2d);
+    paintInkBlot(b.ctx, 7007, 60, 0x66667eea);
+    expect(b.fills.map((f) => f.points)).toEqual(a.fills.map((f) => f.points));
+    expect(b.fills[0].style).toBe('rgba(102, 126, 234, 0.4)');
+  });
+
+  it('writes colours with their opacity', () => {
+    expect(argbToCss(0xff667eea)).toBe('rgba(102, 126, 234, 1)');
+    expect(argbToCss(0xff667eea, 0.3)).toBe('rgba(102, 126, 234, 0.3)');
+  });
+});

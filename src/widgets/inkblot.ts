@@ -1,0 +1,162 @@
+import { seededRandom, type Random } from '../platform/random';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A quadratic Bézier segment from the previous point to `to`. */
+export interface QuadSegment {
+  readonly control: Point;
+  readonly to: Point;
+}
+
+/** One closed lobe outline, right of the centre line; painted again mirrored. */
+export interface LobePath {
+  readonly centre: Point;
+  readonly start: Point;
+  readonly segments: readonly QuadSegment[];
+}
+
+/** A drop right of the centre line; painted again at (w − x, y). */
+export interface Drop {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+}
+
+export interface BlotGeometry {
+  readonly size: number;
+  readonly lobes: readonly LobePath[];
+  readonly drops: readonly Drop[];
+  /** The faint middle stroke, not mirrored. */
+  readonly stroke: readonly Point[];
+  readonly strokeWidth: number;
+}
+
+/** The blot's shapes for a `size` × `size` box; every draw taken in a fixed order. */
+export function inkBlotGeometry(seed: number, size: number): BlotGeometry {
+  return inkBlotGeometryFrom(seededRandom(seed), size);
+}
+
+export function inkBlotGeometryFrom(random: Random, size: number): BlotGeometry {
+  const w = size;
+  const h = size;
+  const cx0 = w / 2;
+
+  const lobes: LobePath[] = [];
+  const lobeCount = random.nextInt(4) + 5;
+  for (let i = 0; i < lobeCount; i++) {
+    const cx = cx0 + random.nextDouble() * ((w / 2) * 0.7);
+    const cy = (h / 2) * 0.3 + random.nextDouble() * (h * 0.6);
+    const baseRadius = w * (0.06 + random.nextDouble() * 0.12);
+    const n = random.nextInt(5) + 6;
+    const angle = (j: number) => (j / n) * 2 * Math.PI;
+    const radii: number[] = [];
+    for (let j = 0; j < n; j++) radii.push(baseRadius * (0.6 + random.nextDouble() * 0.8));
+    const at = (r: number, a: number): Point => ({
+      x: cx + r * Math.cos(a),
+      y: cy + r * Math.sin(a),
+    });
+    const segments: QuadSegment[] = [];
+    for (let j = 1; j < n; j++) {
+      const u = random.nextDouble();
+      const controlRadius = ((radii[j - 1] + radii[j]) / 2) * (0.8 + u * 0.4);
+      segments.push({
+        control: at(controlRadius, (angle(j - 1) + angle(j)) / 2),
+        to: at(radii[j], angle(j)),
+      });
+    }
+    lobes.push({ centre: { x: cx, y: cy }, start: at(radii[0], angle(0)), segments });
+  }
+
+  const drops: Drop[] = [];
+  const dropCount = random.nextInt(8) + 8;
+  for (let i = 0; i < dropCount; i++) {
+    const x = cx0 + random.nextDouble() * ((w / 2) * 0.8);
+    const y = (h / 2) * 0.2 + random.nextDouble() * (h * 0.7);
+    const radius = w * (0.01 + random.nextDouble() * 0.025);
+    drops.push({ x, y, radius });
+  }
+
+  const stroke: Point[] = [{ x: cx0, y: 0.15 * h }];
+  // Count steps rather than accumulate y, so every size takes the same number of draws.
+  for (let step = 0; 0.15 + step * 0.1 < 0.8 - 1e-9; step++) {
+    const u = random.nextDouble();
+    stroke.push({ x: cx0 + (u - 0.5) * w * 0.03, y: (0.15 + step * 0.1) * h });
+  }
+
+  return { size, lobes, drops, stroke, strokeWidth: 0.01 * w };
+}
+
+/** The drawing calls the painter needs; a CanvasRenderingContext2D provides them. */
+export type BlotCanvas = Pick<
+  CanvasRenderingContext2D,
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'quadraticCurveTo'
+  | 'closePath'
+  | 'arc'
+  | 'fill'
+  | 'stroke'
+  | 'save'
+  | 'restore'
+  | 'translate'
+  | 'scale'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+>;
+
+/** CSS form of a 0xAARRGGBB colour, optionally with its opacity replaced. */
+export function argbToCss(argb: number, opacity?: number): string {
+  const a = opacity ?? ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${+a.toFixed(4)})`;
+}
+
+function traceLobe(ctx: BlotCanvas, lobe: LobePath): void {
+  ctx.beginPath();
+  ctx.moveTo(lobe.start.x, lobe.start.y);
+  for (const { control, to } of lobe.segments) {
+    ctx.quadraticCurveTo(control.x, control.y, to.x, to.y);
+  }
+  ctx.closePath();
+}
+
+function fillCircle(ctx: BlotCanvas, x: number, y: number, radius: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, 2 * Math.PI);
+  ctx.fill();
+}
+
+/** Paints the blot of `seed` into the box (0, 0)–(size, size), recomputed on every call. */
+export function paintInkBlot(ctx: BlotCanvas, seed: number, size: number, color: number): void {
+  const blot = inkBlotGeometry(seed, size);
+  const w = size;
+  ctx.fillStyle = argbToCss(color);
+  for (const lobe of blot.lobes) {
+    traceLobe(ctx, lobe);
+    ctx.fill();
+    ctx.save();
+    ctx.translate(w, 0);
+    ctx.scale(-1, 1);
+    traceLobe(ctx, lobe);
+    ctx.fill();
+    ctx.restore();
+  }
+  for (const drop of blot.drops) {
+    fillCircle(ctx, drop.x, drop.y, drop.radius);
+    fillCircle(ctx, w - drop.x, drop.y, drop.radius);
+  }
+  ctx.strokeStyle = argbToCss(color, 0.3);
+  ctx.lineWidth = blot.strokeWidth;
+  ctx.beginPath();
+  const [first, ...rest] = blot.stroke;
+  ctx.moveTo(first.x, first.y);
+  for (const p of rest) ctx.lineTo(p.x, p.y);
+  ctx.stroke();
+}
