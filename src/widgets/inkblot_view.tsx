@@ -1,0 +1,42 @@
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { paintInkBlot } from './inkblot';
+
+export interface InkBlotProps {
+  readonly seed: number;
+  /** Side of the square box in CSS pixels. */
+  readonly size: number;
+  /** Ink colour as 0xAARRGGBB. */
+  readonly color: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A seeded ink blot on a canvas sized for the device's pixel ratio. It paints again only
+ * when the seed, the colour value or the box changes; nothing is cached between paints.
+ */
+export const InkBlot = memo(function InkBlot({ seed, size, color, className, style }: InkBlotProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const pixels = Math.max(1, Math.round(size * ratio));
+    // Setting the size clears the bitmap and resets the transform.
+    canvas.width = pixels;
+    canvas.height = pixels;
+    ctx.setTransform(pixels / size, 0, 0, pixels / size, 0, 0);
+    paintInkBlot(ctx, seed, size, color);
+  }, [seed, size, color, ratio]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      className={className}
+      style={{ width: size, height: size, display: 'block', ...style }}
+      aria-hidden="true"
+    />
+  );
+});
