@@ -14,7 +14,7 @@ export const MAKER_SITE = 'https://solvane.app';
 export const MAKER_SITE_DISPLAY = 'SOLVANE.APP';
 
 /** The maker's one-line notice in the hub's footer. */
-export const MAKER_NOTICE = 'A self-screening aid, not a diagnosis • Your data stays on this device';
+export const MAKER_NOTICE = 'Self-screening, not a diagnosis • Data stays on device';
 
 /** How a service key begins, for the key field's hint. */
 export const KEY_HINT_PREFIX = 'sk_';

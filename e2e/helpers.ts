@@ -1,0 +1,177 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base, type Locator, type Page, type Route } from '@playwright/test';
+
+/**
+ * The test fixture of every browser test: it fails a test that logs a console
+ * error or throws an uncaught exception in the page.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await use(errors);
+      expect(errors, 'console errors or uncaught exceptions').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/**
+ * Sets preference-store entries before the app first starts in this tab; later
+ * reloads keep what the app wrote since. Values are stored as given (booleans as
+ * "true"/"false"; objects as JSON text).
+ */
+export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  const texts = Object.fromEntries(
+    Object.entries(entries).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return;
+    sessionStorage.setItem('__e2e_seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, texts);
+}
+
+/** Reads one preference-store entry as the app wrote it. */
+export function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export interface VirtualAuthenticator {
+  setUserVerified(verified: boolean): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/**
+ * A platform authenticator with user verification, so WebAuthn runs for real;
+ * `userVerified: false` makes every request come back refused.
+ */
+export async function addVirtualAuthenticator(
+  page: Page,
+  { userVerified = true }: { userVerified?: boolean } = {},
+): Promise<VirtualAuthenticator> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: userVerified,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    async setUserVerified(verified) {
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
+    },
+    async remove() {
+      await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
+    },
+  };
+}
+
+/** No platform authenticator at all: the device offers no owner authentication. */
+export async function withoutAuthenticator(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(PublicKeyCredential, 'isUserVerifyingPlatformAuthenticatorAvailable', {
+      value: () => Promise.resolve(false),
+    });
+  });
+}
+
+export const GENERATION_HOST = 'https://gen.pollinations.ai';
+
+export interface FakeAiRequest {
+  headers: Record<string, string>;
+  body: {
+    model: string;
+    messages: { role: string; content: string }[];
+    safe: boolean;
+  };
+}
+
+/**
+ * Fakes the outside AI service: `reply` answers each chat-completion request
+ * (a text becomes a 200 with that content). Returns the requests seen.
+ */
+export async function fakeAiService(
+  page: Page,
+  reply: (request: FakeAiRequest, index: number) => string | { status: number; body: string },
+): Promise<FakeAiRequest[]> {
+  const seen: FakeAiRequest[] = [];
+  await page.route(`${GENERATION_HOST}/**`, async (route: Route) => {
+    const request: FakeAiRequest = {
+      headers: route.request().headers(),
+      body: route.request().postDataJSON() as FakeAiRequest['body'],
+    };
+    seen.push(request);
+    const answer = reply(request, seen.length - 1);
+    if (typeof answer === 'string') {
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ choices: [{ message: { role: 'assistant', content: answer } }] }),
+      });
+    } else {
+      await route.fulfill({
+        status: answer.status,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: answer.body,
+      });
+    }
+  });
+  return seen;
+}
+
+/** Opens the app and waits for the hub. */
+export async function openHub(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+/** Taps a hub tile by its label. */
+export async function openTile(page: Page, label: string): Promise<void> {
+  await page.getByTestId(`tile-${label}`).click();
+}
+
+/**
+ * Holds a press on `target` long enough for a long press. With Playwright's
+ * clock installed, pass `clock: true` so the hold is run on the fake clock.
+ */
+export async function longPress(
+  page: Page,
+  target: Locator,
+  { clock = false, ms = 700 }: { clock?: boolean; ms?: number } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('long-press target is not visible');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  if (clock) await page.clock.runFor(ms);
+  else await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** Fails on any serious or critical accessibility violation on the page as shown. */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    grave.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
+}

@@ -1,0 +1,97 @@
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import lock from '@material-design-icons/svg/filled/lock.svg?raw';
+import './theme.css';
+import './ui/kit.css';
+import './screens/home/home.css';
+import { deviceAuth, type AuthOptions } from './platform/device_auth';
+import { lockPortrait } from './platform/display';
+import { preferenceStore } from './platform/preferences';
+import { HomeScreen } from './screens/home_screen';
+import { RaisedButton } from './ui/buttons';
+import { Icon } from './ui/icon';
+import { CircularProgress } from './ui/indicators';
+import { BackProvider, NavigatorHost } from './ui/navigator';
+import { OverlayProvider } from './ui/overlays';
+import { clinicalControls } from './screens/home/clinical_entry';
+
+const unlockOptions: AuthOptions = {
+  showErrorDialogs: true,
+  keepAliveInBackground: false,
+  sensitiveTransaction: true,
+  biometricOnly: false,
+};
+
+/** The lock gate: the hub at once, or after the owner passes authentication. */
+export function AuthGate() {
+  const [gate, setGate] = useState({ _checking: true, _locked: false });
+
+  async function _authenticate(): Promise<void> {
+    try {
+      if (await deviceAuth().authenticate('Unlock Solvane', unlockOptions)) {
+        setGate({ _checking: false, _locked: false });
+      }
+    } catch {
+      // The lock view stays; Unlock asks again.
+    }
+  }
+
+  useEffect(() => {
+    let alive = true;
+    async function _checkLock(): Promise<void> {
+      let on = false;
+      try {
+        on = (await preferenceStore().getBool('fingerprint_lock')) === true;
+      } catch {
+        on = false;
+      }
+      if (!alive) return;
+      setGate({ _checking: false, _locked: on });
+      if (on) void _authenticate();
+    }
+    void _checkLock();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (gate._checking) {
+    return (
+      <div className="screen plain centred" data-testid="gate-checking">
+        <CircularProgress color="#667EEA" />
+      </div>
+    );
+  }
+  if (!gate._locked) return <HomeScreen clinical={clinicalControls} />;
+  return (
+    <div className="screen plain centred" data-testid="gate-locked">
+      <div className="lock-view">
+        <Icon svg={lock} size={48} color="#667EEA" />
+        <h1 className="lock-title">Locked</h1>
+        <RaisedButton onPress={() => void _authenticate()}>Unlock</RaisedButton>
+      </div>
+    </div>
+  );
+}
+
+/** The root application: theme, overlays, the screen stack with the gate first. */
+export function SolvaneApp() {
+  return (
+    <BackProvider>
+      <OverlayProvider>
+        <NavigatorHost root={<AuthGate />} />
+      </OverlayProvider>
+    </BackProvider>
+  );
+}
+
+function main(): void {
+  void lockPortrait();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <SolvaneApp />
+    </StrictMode>,
+  );
+}
+
+main();

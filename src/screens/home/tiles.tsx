@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { HubContext } from './hub_context';
+
+/** One tile of the hub's grid. */
+export interface TestDef {
+  readonly tileIcon: string;
+  readonly tileLabel: string;
+  readonly tileCaption: string;
+  readonly tileColor: string;
+  readonly onOpen: () => void;
+}
+
+/**
+ * Opens a test that reports back: on `onComplete` the hub closes the test screen
+ * and hands the result to the test's summary handler.
+ */
+export function openReportingTest<R>(
+  hub: HubContext,
+  screen: (onComplete: (result: R) => void) => ReactNode,
+  showSummary: (hub: HubContext, result: R) => void,
+): void {
+  let reported = false;
+  void hub.nav.push(
+    screen((result) => {
+      if (reported) return;
+      reported = true;
+      hub.nav.pop();
+      showSummary(hub, result);
+    }),
+  );
+}
+
+/** The tiles for the hub's current state, in grid order (two per row). */
+export function _allTests(hub: HubContext): TestDef[] {
+  const personalUse = !hub.clinicalEnabled && !hub.sessionActive;
+  // Each tile comes from its screen's module, in grid order.
+  const tiles: (TestDef | false)[] = [
+    // assessment tile
+    // ink blot tile
+    // clock test tile
+    // color vision tile
+    // memory tile
+    // word assoc tile
+    // match game tile
+    // past results tile
+    // discuss tile (personalUse only)
+  ];
+  void personalUse;
+  return tiles.filter((tile): tile is TestDef => tile !== false);
+}

@@ -1,0 +1,154 @@
+import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import { MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../config';
+import { enterImmersive } from '../platform/display';
+import { openExternal } from '../platform/launcher';
+import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/buttons';
+import { useLongPressAnywhere } from '../ui/long_press';
+import { useBackHandler, useNavigator } from '../ui/navigator';
+import { useOverlays } from '../ui/overlays';
+import { ClinicalService } from './clinical_mode/clinical_service';
+import type { HubContext } from './home/hub_context';
+import { openSettingsScreen } from './home/entries';
+import { _allTests, type TestDef } from './home/tiles';
+
+export interface HubState {
+  readonly _clinicalEnabled: boolean;
+  readonly _sessionActive: boolean;
+  readonly _patientName: string | null;
+  readonly _patientId: string | null;
+}
+
+export const initialHubState: HubState = {
+  _clinicalEnabled: false,
+  _sessionActive: false,
+  _patientName: null,
+  _patientId: null,
+};
+
+/** What `_loadState` read; with no session, the session fields keep their values. */
+export async function readHubState(previous: HubState): Promise<HubState> {
+  const enabled = await ClinicalService.isEnabled();
+  const session = await ClinicalService.getActiveSession();
+  return session
+    ? { _clinicalEnabled: enabled, _sessionActive: true, _patientName: session.name, _patientId: session.id }
+    : { ...previous, _clinicalEnabled: enabled };
+}
+
+/** The hub's hooks for the clinical controls, which live with the clinical mode. */
+export interface ClinicalControls {
+  bar: (hub: HubContext, state: HubState, setState: (s: HubState) => void) => ReactNode;
+  tryUnlock: (hub: HubContext, state: HubState, setState: (s: HubState) => void) => void;
+}
+
+export function HomeScreen({ clinical }: { clinical?: ClinicalControls }) {
+  const nav = useNavigator();
+  const overlays = useOverlays();
+  const [state, setState] = useState<HubState>(initialHubState);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const mounted = useRef(true);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  const _loadState = useCallback(async () => {
+    const next = await readHubState(stateRef.current);
+    if (!mounted.current) return;
+    setState(next);
+    if (next._sessionActive) void enterImmersive();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _loadState();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadState]);
+
+  const hub = useMemo<HubContext>(
+    () => ({
+      nav,
+      overlays,
+      isMounted: () => mounted.current,
+      clinicalEnabled: state._clinicalEnabled,
+      sessionActive: state._sessionActive,
+      reload: _loadState,
+    }),
+    [nav, overlays, state._clinicalEnabled, state._sessionActive, _loadState],
+  );
+
+  const hubRef = useRef(hub);
+  hubRef.current = hub;
+  const _openSettings = useCallback(() => {
+    if (stateRef.current._sessionActive) return;
+    openSettingsScreen?.(hubRef.current);
+  }, []);
+
+  useLongPressAnywhere(rootRef, () => {
+    if (stateRef.current._sessionActive) clinical?.tryUnlock(hub, stateRef.current, setState);
+    else _openSettings();
+  });
+
+  // During a session the hub is the patient's screen and cannot be left.
+  useBackHandler(() => undefined, state._sessionActive);
+
+  const session = state._sessionActive;
+  const tiles = _allTests(hub);
+
+  return (
+    <div ref={rootRef} className="screen gradient hub" data-testid="home">
+      <header className="hub-header">
+        {!session && openSettingsScreen && (
+          <div className="hub-gear">
+            <IconButton icon={settings} tooltip="Settings" color="#fff" onPress={_openSettings} />
+          </div>
+        )}
+        <div className="hub-title-block" onClick={session ? undefined : openMakerSite}>
+          <Icon svg={psychology} size={32} />
+          <h1 className="hub-title">{session ? `Patient: ${state._patientName ?? ''}` : 'Solvane'}</h1>
+          {session ? (
+            <span className="hub-caption">Long-press to unlock</span>
+          ) : (
+            <Button className="hub-caption hub-caption-link" onPress={openMakerSite}>
+              {MAKER_SITE_DISPLAY}
+            </Button>
+          )}
+        </div>
+      </header>
+      {state._clinicalEnabled && !session && clinical?.bar(hub, state, setState)}
+      <main className="hub-grid-area">
+        <ul className="hub-grid" aria-label="Tests">
+          {tiles.map((tile) => (
+            <li key={tile.tileLabel}>
+              <Tile tile={tile} />
+            </li>
+          ))}
+        </ul>
+      </main>
+      <footer className="hub-footer">
+        {session ? 'Clinical Session • Long-press anywhere to unlock' : MAKER_NOTICE}
+      </footer>
+    </div>
+  );
+}
+
+function openMakerSite(event?: { target: EventTarget | null; type?: string }): void {
+  // The caption's own press opens the site; its click must not open it twice.
+  if (event?.type === 'click' && (event.target as Element).closest?.('.hub-caption-link')) return;
+  void openExternal(MAKER_SITE).catch(() => undefined);
+}
+
+function Tile({ tile }: { tile: TestDef }) {
+  return (
+    <Button className="tile" onPress={tile.onOpen} data-testid={`tile-${tile.tileLabel}`}>
+      <span className="tile-icon" style={{ background: `${tile.tileColor}26`, color: tile.tileColor }}>
+        <Icon svg={tile.tileIcon} size={26} />
+      </span>
+      <span className="tile-label">{tile.tileLabel}</span>
+      <span className="tile-caption">{tile.tileCaption}</span>
+    </Button>
+  );
+}
