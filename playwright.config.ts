@@ -2,18 +2,22 @@ import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 
 const chromium = process.env.CHROMIUM_PATH;
+const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: Math.max(2, Math.floor(cpus().length / 2)),
+  // A slot is one of several runs sharing the machine.
+  workers: process.env.E2E_SLOT ? 3 : Math.max(2, Math.floor(cpus().length / 2)),
+  outputDir: process.env.E2E_SLOT ? `test-results/slot-${process.env.E2E_SLOT}` : 'test-results',
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     viewport: { width: 393, height: 852 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -26,8 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --host localhost --port 4173 --strictPort',
-    url: 'http://localhost:4173',
+    command: `npx vite preview --host localhost --port ${port} --strictPort --outDir ${dist}`,
+    url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
