@@ -1,4 +1,5 @@
 import type { AssessmentResults, CategoryResult, SeverityLevel } from '../data/scoring';
+import { parseLocalTimestamp } from '../services/local_time';
 import { isJsonObject, type JsonObject, type JsonValue } from '../services/json_text';
 import {
   ResultsStorage,
@@ -128,54 +129,11 @@ export function _testHeadline(testId: TestId, record: JsonObject): string {
   }
 }
 
-const isoPattern =
-  /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-function daysIn(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-}
-
-/** Offset in minutes of a zone designator ("Z", "+02", "-0530", "+05:30"). */
-function zoneMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
-}
-
-/** An ISO 8601 date-time as an instant; without a zone it is local time. Null when it does not parse. */
-export function parseIsoDateTime(value: string): Date | null {
-  const match = isoPattern.exec(value.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const ms = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  if (zone !== undefined) {
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute, second, ms);
-    return new Date(utc.getTime() - zoneMinutes(zone) * 60_000);
-  }
-  const local = new Date(0);
-  // setFullYear keeps years below 100 as they are, which the Date constructor does not.
-  local.setFullYear(year, month - 1, day);
-  local.setHours(hour, minute, second, ms);
-  return local;
-}
-
 /** "3/4/2026 07:05": local month/day/year and a 24-hour time; empty when there is nothing to show. */
 export function _fmtTs(timestamp: JsonValue | undefined): string {
   if (typeof timestamp !== 'string') return '';
-  const date = parseIsoDateTime(timestamp);
-  if (date === null || Number.isNaN(date.getTime())) return '';
+  const date = parseLocalTimestamp(timestamp);
+  if (date === null) return '';
   const pad = (n: number): string => String(n).padStart(2, '0');
   return (
     `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} ` +
