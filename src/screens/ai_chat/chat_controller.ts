@@ -89,11 +89,15 @@ export class AiChatController {
     return quickReplies(this._resultsMap, this._state.currentSection);
   }
 
+  /** The screen is on the stack (again, after a development remount). */
+  resume(): void {
+    this._open = true;
+  }
+
   /** The screen has closed: drop late replies and close the sign-in window. */
   dispose(): void {
     this._open = false;
     this.connection.close();
-    this._listeners.clear();
   }
 
   async _loadKey(): Promise<void> {

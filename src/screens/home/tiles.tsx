@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { discussTile } from './discuss_tile';
 import type { HubContext } from './hub_context';
 
 /** One tile of the hub's grid. */
@@ -43,7 +44,7 @@ export function _allTests(hub: HubContext): TestDef[] {
     // word assoc tile
     // match game tile
     // past results tile
-    // discuss tile (personalUse only)
+    personalUse && discussTile(hub),
   ];
   void personalUse;
   return tiles.filter((tile): tile is TestDef => tile !== false);

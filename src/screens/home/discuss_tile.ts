@@ -1,0 +1,30 @@
+import questionAnswer from '@material-design-icons/svg/filled/question_answer.svg?raw';
+import { ResultsStorage } from '../../services/results_storage';
+import { openAiChat } from '../ai_chat/open_ai_chat';
+import type { HubContext } from './hub_context';
+import type { TestDef } from './tiles';
+
+// One gathering at a time, so a quick second tap does not open the chat twice.
+let gathering = false;
+
+/** "Discuss": gathers every stored result and opens the AI chat with them. */
+export function discussTile(hub: HubContext): TestDef {
+  return {
+    tileIcon: questionAnswer,
+    tileLabel: 'Discuss',
+    tileCaption: 'Ask about results',
+    tileColor: '#7C5CFF',
+    onOpen: () => {
+      if (gathering) return;
+      gathering = true;
+      void ResultsStorage.loadAllForChat()
+        .then((resultsMap) => {
+          gathering = false;
+          if (hub.isMounted()) void openAiChat(hub.nav, resultsMap);
+        })
+        .catch(() => {
+          gathering = false;
+        });
+    },
+  };
+}
