@@ -225,6 +225,11 @@ export class MatchGame {
     return this.state.moves >= 1 && !this.roundComplete ? 'ask' : 'leave';
   }
 
+  /** The screen is (again) on the stack. */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The screen closed: stop every timer; late callbacks do nothing. */
   dispose(): void {
     this.stopClock?.();
@@ -232,7 +237,6 @@ export class MatchGame {
     this.stopClock = null;
     this.cancelPair = null;
     this.closed = true;
-    this.listeners.clear();
   }
 }
 

@@ -15,7 +15,13 @@ export interface InkBlotProps {
  * A seeded ink blot on a canvas sized for the device's pixel ratio. It paints again only
  * when the seed, the colour value or the box changes; nothing is cached between paints.
  */
-export const InkBlot = memo(function InkBlot({ seed, size, color, className, style }: InkBlotProps) {
+export const InkBlot = memo(function InkBlot({
+  seed,
+  size,
+  color,
+  className,
+  style,
+}: InkBlotProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 

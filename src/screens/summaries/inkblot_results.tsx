@@ -1,0 +1,18 @@
+import { ResultsStorage } from '../../services/results_storage';
+import type { HubContext } from '../home/hub_context';
+import { inkBlotSummary } from './inkblot_summary';
+import { SummaryBody, TallyRows } from './summary_view';
+
+/** Saves the ink-blot record and shows its summary over the hub. */
+export function _showInkBlotResults(hub: HubContext, tally: ReadonlyMap<string, number>): void {
+  const summary = inkBlotSummary(tally);
+  void ResultsStorage.saveTestResult('inkblot', { ...summary.record });
+  void hub.overlays.showDialog({
+    title: summary.title,
+    content: (close) => (
+      <SummaryBody close={close}>
+        <TallyRows rows={summary.rows} />
+      </SummaryBody>
+    ),
+  });
+}

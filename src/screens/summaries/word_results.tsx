@@ -1,0 +1,21 @@
+import { ResultsStorage } from '../../services/results_storage';
+import type { HubContext } from '../home/hub_context';
+import type { WordTestResult } from '../word_test_state';
+import { SummaryBody, TallyRows } from './summary_view';
+import { wordSummary } from './word_summary';
+
+/** Saves the word-association record and shows its summary over the hub. */
+export function _showWordResults(hub: HubContext, result: WordTestResult): void {
+  const summary = wordSummary(result.points, result.averageMs);
+  void ResultsStorage.saveTestResult('word_association', { ...summary.record });
+  void hub.overlays.showDialog({
+    title: summary.title,
+    content: (close) => (
+      <SummaryBody close={close}>
+        <p className="summary-sub">{summary.avgLine}</p>
+        <TallyRows rows={summary.rows} />
+        <p>{summary.dominantLine}</p>
+      </SummaryBody>
+    ),
+  });
+}
