@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bare', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'src/theme.css'] },
+  { ignores: ['dist', '.e2e', '.bench', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

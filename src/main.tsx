@@ -39,7 +39,7 @@ export function AuthGate() {
   useEffect(() => {
     let alive = true;
     async function _checkLock(): Promise<void> {
-      let on = false;
+      let on: boolean;
       try {
         on = (await preferenceStore().getBool('fingerprint_lock')) === true;
       } catch {
