@@ -1,0 +1,23 @@
+// The bench's one table: figure, app, bare, ratio, budget, result.
+
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+export const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+/** rows: { figure, app, bare?, ratio?, budget, pass: true | false | null }. */
+export function printTable(rows) {
+  const head = ['Figure', 'App', 'Bare', 'Ratio', 'Budget', 'Result'];
+  const cells = rows.map((r) => [
+    r.figure,
+    r.app,
+    r.bare ?? '',
+    r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}×`,
+    r.budget ?? '',
+    r.pass === null || r.pass === undefined ? '' : r.pass ? 'pass' : 'FAIL',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => `| ${c.map((text, i) => text.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const c of cells) console.log(line(c));
+}
