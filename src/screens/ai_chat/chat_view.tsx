@@ -80,7 +80,11 @@ function SectionChips({ chat, busy }: { chat: AiChatController; busy: boolean })
             key={index}
             className="section-chip"
             data-tone={tone}
-            style={{ color: toneColors[tone], background: `${toneColors[tone]}2e` }}
+            style={{
+              color: toneColors[tone],
+              background: `${toneColors[tone]}1a`,
+              borderColor: `${toneColors[tone]}66`,
+            }}
             isDisabled={busy}
             onPress={() => chat._askAboutSection(name)}
           >

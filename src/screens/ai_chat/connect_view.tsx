@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { IconButton, RaisedButton } from '../../ui/buttons';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
 import type { ConnectStatus, KeyConnection } from './key_connection';
+import { ACCENT_DEEP } from './pre_chat_card';
 import './ai_chat.css';
 
 const statusLines: Readonly<Record<ConnectStatus, string>> = {
@@ -38,7 +39,7 @@ export function ConnectView({
         <p className="connect-line" role="status">
           {statusLines[status]}
         </p>
-        <RaisedButton icon={openInBrowser} onPress={() => connection.open()}>
+        <RaisedButton color={ACCENT_DEEP} icon={openInBrowser} onPress={() => connection.open()}>
           {status === 'waiting' ? 'Reopen sign-in window' : 'Open sign-in window'}
         </RaisedButton>
       </main>

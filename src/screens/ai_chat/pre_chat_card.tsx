@@ -4,6 +4,9 @@ import { RaisedButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { Card, GradientScreen } from '../../ui/surfaces';
 
+/** The accent, deepened so white text on it stays readable. */
+export const ACCENT_DEEP = '#4C5FD5';
+
 /** The disclaimer before a discussion; a tap beside the card leaves the screen. */
 export function PreChatCard({
   hasKey,
@@ -40,7 +43,7 @@ export function PreChatCard({
             <p>Crisis: Call 988 or text HOME to 741741.</p>
           </div>
           {hasKey ? (
-            <RaisedButton className="pre-chat-button" onPress={onAccept}>
+            <RaisedButton className="pre-chat-button" color={ACCENT_DEEP} onPress={onAccept}>
               Start Discussion
             </RaisedButton>
           ) : (
@@ -48,7 +51,12 @@ export function PreChatCard({
               <p className="pre-chat-powered">
                 Powered by Pollinations.ai — connect your account to use.
               </p>
-              <RaisedButton className="pre-chat-button" icon={openInBrowser} onPress={onConnect}>
+              <RaisedButton
+                className="pre-chat-button"
+                color={ACCENT_DEEP}
+                icon={openInBrowser}
+                onPress={onConnect}
+              >
                 Connect Pollinations BYOP
               </RaisedButton>
             </>
