@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDeviceAuth, type DeviceAuth } from '../../platform/device_auth';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
-import { ClinicalService } from './clinical_service';
+import { memorySecretStore, setSecretStore } from '../../platform/secret_store';
+import { ClinicianPasscode } from './clinician_passcode';
+import { ClinicalService, type PasscodePrompts } from './clinical_service';
 import { PatientSession } from './patient_session';
 
 let store: ReturnType<typeof memoryPreferenceStore>;
@@ -13,6 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setPreferenceStore(null);
+  setSecretStore(null);
   setDeviceAuth(null);
 });
 
@@ -41,7 +44,7 @@ describe('ClinicalService sessions', () => {
   it('keeps only the latest session and ends without one quietly', async () => {
     await ClinicalService.startSession('Ann', '1');
     await ClinicalService.startSession('Bo', '');
-    expect(store.data.get('clinical_active_session')).toBe('{"name":"Bo","id":""}');
+    expect(await ClinicalService.getActiveSession()).toMatchObject({ name: 'Bo', id: '' });
     await ClinicalService.endSession();
     await ClinicalService.endSession();
     expect(await ClinicalService.getActiveSession()).toBeNull();
@@ -99,10 +102,84 @@ describe('ClinicalService.authenticate', () => {
   it.each([
     ['the owner is recognised', auth({}), true],
     ['the prompt is cancelled', auth({ authenticate: async () => false }), false],
-    ['the service fails', auth({ authenticate: async () => Promise.reject(new Error('x')) }), false],
-    ['the capability query fails', auth({ canCheckBiometrics: async () => Promise.reject(new Error('x')) }), false],
+    [
+      'the service fails',
+      auth({ authenticate: async () => Promise.reject(new Error('x')) }),
+      false,
+    ],
+    [
+      'the capability query fails',
+      auth({ canCheckBiometrics: async () => Promise.reject(new Error('x')) }),
+      false,
+    ],
   ])('answers for the device when %s', async (_, device, expected) => {
     setDeviceAuth(device);
     expect(await ClinicalService.authenticate()).toBe(expected);
+  });
+});
+
+describe('the clinician check', () => {
+  const reasons: string[] = [];
+  const device = (available: boolean, answer = true): DeviceAuth => ({
+    canCheckBiometrics: async () => false,
+    isDeviceSupported: async () => available,
+    authenticate: async (reason) => {
+      reasons.push(reason);
+      return answer;
+    },
+  });
+  const asked: string[] = [];
+  const prompts = (entered: boolean, created = true): PasscodePrompts => ({
+    enter: async (reason) => {
+      asked.push(`enter: ${reason}`);
+      return entered;
+    },
+    create: async () => {
+      asked.push('create');
+      return created;
+    },
+  });
+
+  beforeEach(() => {
+    reasons.length = 0;
+    asked.length = 0;
+    setSecretStore(memorySecretStore());
+  });
+
+  it('asks the device where it has owner authentication, never for a passcode', async () => {
+    setDeviceAuth(device(true));
+    expect(await ClinicalService.authenticate(prompts(false))).toBe(true);
+    expect(await ClinicalService.authenticateUnlock(prompts(false))).toBe(true);
+    expect(await ClinicalService.ensurePasscode(prompts(false))).toBe(true);
+    expect(reasons).toEqual(['Unlock patient history', 'Clinician unlock — end patient session']);
+    expect(asked).toEqual([]);
+  });
+
+  it('asks for the clinician passcode where the device has none', async () => {
+    setDeviceAuth(device(false));
+    await ClinicianPasscode.set('4821');
+    expect(await ClinicalService.authenticate(prompts(true))).toBe(true);
+    expect(await ClinicalService.authenticateUnlock(prompts(false))).toBe(false);
+    expect(await ClinicalService.ensurePasscode(prompts(false))).toBe(true);
+    expect(asked).toEqual([
+      'enter: Unlock patient history',
+      'enter: Clinician unlock — end patient session',
+    ]);
+    expect(reasons).toEqual([]);
+  });
+
+  it('opens no records without a passcode and lets the clinician choose one first', async () => {
+    setDeviceAuth(device(false));
+    expect(await ClinicalService.authenticate()).toBe(false);
+    expect(await ClinicalService.authenticate(prompts(true, false))).toBe(false);
+    expect(await ClinicalService.authenticate(prompts(true, true))).toBe(true);
+    expect(await ClinicalService.ensurePasscode(prompts(true, false))).toBe(false);
+    expect(asked).toEqual(['create', 'create', 'create']);
+  });
+
+  it('never lets a passcode be chosen at the unlock, where the patient holds the device', async () => {
+    setDeviceAuth(device(false));
+    expect(await ClinicalService.authenticateUnlock(prompts(true, true))).toBe(false);
+    expect(asked).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { timestampText } from '../../services/results_storage';
 export interface ActiveSession {
   readonly name: string;
   readonly id: string;
+  /** When the session started; absent for a session stored without it. */
+  readonly startedAt?: Date;
 }
 
 /** One past patient session as the clinician reviews it. */
