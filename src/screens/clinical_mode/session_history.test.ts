@@ -122,7 +122,7 @@ describe('session start', () => {
     ['not a time', false],
     [undefined, false],
   ])('a record saved at %s counts as saved since the start: %s', (timestamp, since) => {
-    const record = timestamp === undefined ? {} : { timestamp };
+    const record: Record<string, string> = timestamp === undefined ? {} : { timestamp };
     expect(savedSince(record, new Date(2026, 0, 5, 14, 3, 7, 250))).toBe(since);
   });
 });
