@@ -15,6 +15,8 @@ import {
   TARGET_HOUR_ANGLE,
   TARGET_MINUTE_ANGLE,
   totalScore,
+  turnHand,
+  degreesFromTwelve,
   type ChipDrag,
   type ClockState,
   type Point,
@@ -202,5 +204,18 @@ describe('hand handles', () => {
     const hour = panHand(state, 'hour', { x: -10, y: 0 }, dial); // 12 nudged left
     expect(hour.hourAngle).toBeLessThan(-Math.PI / 2);
     expect(hour.hourAngle).toBeGreaterThan(-Math.PI);
+  });
+});
+
+describe('turning a hand by keyboard', () => {
+  it('steps clockwise, stays in (−π, π] and reads in degrees from 12', () => {
+    let state = fresh();
+    expect(degreesFromTwelve(state.hourAngle)).toBe(0);
+    expect(degreesFromTwelve(state.minuteAngle)).toBe(90);
+    state = turnHand(state, 'hour', -deg(30)); // 12 → 11
+    expect(degreesFromTwelve(state.hourAngle)).toBe(330);
+    state = turnHand(state, 'minute', deg(200));
+    expect(state.minuteAngle).toBeCloseTo(deg(-160), 12);
+    expect(degreesFromTwelve(state.minuteAngle)).toBe(290);
   });
 });

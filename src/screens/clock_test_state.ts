@@ -138,6 +138,19 @@ export function panHand(
   return hand === 'hour' ? { ...state, hourAngle: angle } : { ...state, minuteAngle: angle };
 }
 
+/** Turns a hand by `radians` clockwise (the keyboard's way of setting it). */
+export function turnHand(state: ClockState, hand: Hand, radians: number): ClockState {
+  const current = hand === 'hour' ? state.hourAngle : state.minuteAngle;
+  const angle = Math.atan2(Math.sin(current + radians), Math.cos(current + radians));
+  return hand === 'hour' ? { ...state, hourAngle: angle } : { ...state, minuteAngle: angle };
+}
+
+/** Degrees clockwise from 12 o'clock, in [0, 360). */
+export function degreesFromTwelve(angle: number): number {
+  const degrees = Math.round(((angle + Math.PI / 2) * 180) / Math.PI) % 360;
+  return degrees < 0 ? degrees + 360 : degrees;
+}
+
 // ---- Scoring -------------------------------------------------------------------
 
 export function canFinish(state: ClockState): boolean {
