@@ -6,6 +6,7 @@ import './ui/kit.css';
 import './screens/home/home.css';
 import { deviceAuth, type AuthOptions } from './platform/device_auth';
 import { lockPortrait } from './platform/display';
+import { handOverKeyRedirect } from './platform/key_capture_view';
 import { preferenceStore } from './platform/preferences';
 import { HomeScreen } from './screens/home_screen';
 import { RaisedButton } from './ui/buttons';
@@ -86,6 +87,8 @@ export function SolvaneApp() {
 }
 
 function main(): void {
+  // Inside the key-capture popup the app only hands the redirect to its opener.
+  if (handOverKeyRedirect()) return;
   void lockPortrait();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
