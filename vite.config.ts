@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { GENERATION_HOST } from './src/config';
+import { GENERATION_HOST } from './src/config.ts';
 
 /**
  * The built app may connect only to its own origin and the generation host. Only
