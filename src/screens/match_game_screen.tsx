@@ -60,10 +60,16 @@ export function MatchGameScreen() {
             </div>
             <DialogActions>
               {round < lastRound && (
-                <TextButton onPress={() => close('next')}>Round {round + 1}</TextButton>
+                <TextButton color="var(--md-primary)" onPress={() => close('next')}>
+                  Round {round + 1}
+                </TextButton>
               )}
-              <TextButton onPress={() => close('replay')}>Replay</TextButton>
-              <TextButton onPress={() => close('exit')}>Exit</TextButton>
+              <TextButton color="var(--md-primary)" onPress={() => close('replay')}>
+                Replay
+              </TextButton>
+              <TextButton color="var(--md-primary)" onPress={() => close('exit')}>
+                Exit
+              </TextButton>
             </DialogActions>
           </>
         ),
@@ -88,8 +94,12 @@ export function MatchGameScreen() {
           <>
             <p>{game.getState().moves} moves so far. Exit?</p>
             <DialogActions>
-              <TextButton onPress={() => close(false)}>Keep playing</TextButton>
-              <TextButton onPress={() => close(true)}>Exit</TextButton>
+              <TextButton color="var(--md-primary)" onPress={() => close(false)}>
+                Keep playing
+              </TextButton>
+              <TextButton color="var(--md-primary)" onPress={() => close(true)}>
+                Exit
+              </TextButton>
             </DialogActions>
           </>
         ),

@@ -102,7 +102,11 @@ function _buildPhase(state: MemoryTestState, actions: PhaseActions) {
           <Icon svg={memoryIcon} size={56} className="memory-intro-icon" />
           <h2 className="memory-title">Memory Retention</h2>
           <p className="memory-intro-text">{introText}</p>
-          <RaisedButton className="memory-wide" onPress={actions._startShowing}>
+          <RaisedButton
+            className="memory-wide"
+            color="var(--ink-accent)"
+            onPress={actions._startShowing}
+          >
             Start
           </RaisedButton>
         </div>
@@ -168,6 +172,7 @@ function _buildPhase(state: MemoryTestState, actions: PhaseActions) {
           </div>
           <RaisedButton
             className="memory-wide"
+            color="var(--ink-accent)"
             isDisabled={!canSubmitRecall(state)}
             onPress={actions._finishRecall}
           >

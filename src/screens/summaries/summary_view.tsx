@@ -25,7 +25,9 @@ export function SummaryBody({ children, close }: { children: ReactNode; close: C
     <>
       <div className="summary-lines">{children}</div>
       <DialogActions>
-        <TextButton onPress={() => close()}>OK</TextButton>
+        <TextButton color="var(--md-primary)" onPress={() => close()}>
+          OK
+        </TextButton>
       </DialogActions>
     </>
   );
