@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { clockTile } from './clock_tile';
+import { colorVisionTile } from './color_vision_tile';
 import { discussTile } from './discuss_tile';
 import type { HubContext } from './hub_context';
 
@@ -38,8 +40,8 @@ export function _allTests(hub: HubContext): TestDef[] {
   const tiles: (TestDef | false)[] = [
     // assessment tile
     // ink blot tile
-    // clock test tile
-    // color vision tile
+    clockTile(hub),
+    colorVisionTile(hub),
     // memory tile
     // word assoc tile
     // match game tile
