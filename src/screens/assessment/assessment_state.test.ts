@@ -213,9 +213,15 @@ describe('answering', () => {
 
   it('shows both options of a shared score as chosen', () => {
     const g10 = generalQuestionBank[9];
-    const page = questionPageView(g10, 9, 120, 0, 1);
+    const page = questionPageView(g10, 9, 120, 0, true);
     expect(page.chosen).toEqual([false, true, true, false, false]);
-    expect(questionPageView(g10, 9, 120, 1, 1).chosen).toEqual([false, false, false, false, false]);
+    expect(questionPageView(g10, 9, 120, 1, true).chosen).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -224,7 +230,7 @@ describe('answering', () => {
     ['ordinary, unanswered', 0, undefined, { showSkip: true, label: 'Next', enabled: true }],
     ['ordinary, answered', 0, 2, { showSkip: false, label: 'Next', enabled: true }],
   ])('%s question: Skip and Next', (_case, index, response, expected) => {
-    const page = questionPageView(generalQuestionBank[index], index, 120, response, 1);
+    const page = questionPageView(generalQuestionBank[index], index, 120, response, true);
     expect({
       showSkip: page.showSkip,
       label: page.primary.label,
@@ -234,12 +240,12 @@ describe('answering', () => {
 
   it('offers See Results on the last question once anything is answered', () => {
     const last = generalQuestionBank[119];
-    expect(questionPageView(last, 119, 120, undefined, 0).primary).toEqual({
+    expect(questionPageView(last, 119, 120, undefined, false).primary).toEqual({
       label: 'See Results',
       enabled: false,
     });
-    expect(questionPageView(last, 119, 120, undefined, 1).primary.enabled).toBe(true);
-    expect(questionPageView(generalQuestionBank[0], 0, 120, undefined, 0).showBack).toBe(false);
+    expect(questionPageView(last, 119, 120, undefined, true).primary.enabled).toBe(true);
+    expect(questionPageView(generalQuestionBank[0], 0, 120, undefined, false).showBack).toBe(false);
   });
 
   it('draws the progress card from the current section', () => {

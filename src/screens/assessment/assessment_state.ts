@@ -450,7 +450,7 @@ export function questionPageView(
   index: number,
   total: number,
   response: number | undefined,
-  answeredCount: number,
+  anyAnswered: boolean,
 ): QuestionPageView {
   const answered = response !== undefined;
   const last = index === total - 1;
@@ -461,7 +461,7 @@ export function questionPageView(
     showBack: index > 0,
     showSkip: !question.isCritical && !answered,
     primary: last
-      ? { label: 'See Results', enabled: answeredCount > 0 }
+      ? { label: 'See Results', enabled: anyAnswered }
       : { label: 'Next', enabled: answered || !question.isCritical },
   };
 }

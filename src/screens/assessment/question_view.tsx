@@ -1,0 +1,124 @@
+import close from '@material-design-icons/svg/filled/close.svg?raw';
+import menu from '@material-design-icons/svg/filled/menu.svg?raw';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { IconButton } from '../../ui/buttons';
+import { ProgressBar } from '../../ui/indicators';
+import { useLongPressAnywhere } from '../../ui/long_press';
+import { progressView, type AssessmentState } from './assessment_state';
+import { QuestionPage, type PageActions } from './question_page';
+import { QuestionPager, type PagerController } from './question_pager';
+
+/** The running attempt: header, progress, the paged questions and the hint line. */
+export function QuestionView({
+  state,
+  pager,
+  pageActions,
+  onPageChanged,
+  onGoToIndex,
+  onExit,
+  onShowSectionPicker,
+  onShowAbout,
+}: {
+  state: AssessmentState;
+  pager: RefObject<PagerController | null>;
+  pageActions: PageActions;
+  onPageChanged: (index: number) => void;
+  onGoToIndex: (index: number) => void;
+  onExit: () => void;
+  onShowSectionPicker: () => void;
+  onShowAbout: () => void;
+}) {
+  const headerRef = useRef<HTMLDivElement>(null);
+  useLongPressAnywhere(headerRef, onShowAbout);
+  const { activeQuestions: questions, responses } = state;
+  const total = questions.length;
+  const anyAnswered = responses.size > 0;
+
+  const renderPage = useCallback(
+    (index: number) => (
+      <QuestionPage
+        question={questions[index]}
+        index={index}
+        total={total}
+        response={responses.get(index)}
+        anyAnswered={index === total - 1 && anyAnswered}
+        actions={pageActions}
+      />
+    ),
+    [questions, total, responses, anyAnswered, pageActions],
+  );
+
+  return (
+    <div className="question-view">
+      <div ref={headerRef} className="card question-header" data-testid="assessment-header">
+        <IconButton icon={close} tooltip="Exit" onPress={onExit} />
+        <h1 className="question-header-title">Assessment</h1>
+        <IconButton icon={menu} tooltip="Jump to section" onPress={onShowSectionPicker} />
+      </div>
+      <ProgressCard state={state} onGoToIndex={onGoToIndex} />
+      <QuestionPager
+        count={total}
+        initialIndex={state.currentIndex}
+        currentIndex={state.currentIndex}
+        renderPage={renderPage}
+        onPageChanged={onPageChanged}
+        controller={pager}
+      />
+      <p className="question-hint">Swipe left/right • Tap dots to jump • Tap ⓘ for info</p>
+    </div>
+  );
+}
+
+const ProgressCard = memo(function ProgressCard({
+  state,
+  onGoToIndex,
+}: {
+  state: AssessmentState;
+  onGoToIndex: (index: number) => void;
+}) {
+  const view = progressView(state);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  // Keeps the dot of the question on screen in view when a section has many.
+  useEffect(() => {
+    const row = rowRef.current;
+    const dot = row?.querySelector<HTMLElement>('[data-current]');
+    if (!row || !dot || row.scrollWidth <= row.clientWidth) return;
+    row.scrollTo({ left: dot.offsetLeft - (row.clientWidth - dot.offsetWidth) / 2 });
+  }, [state.currentIndex]);
+
+  return (
+    <div className="card progress-card" data-testid="progress-card">
+      <div
+        className="progress-dots"
+        ref={rowRef}
+        role="group"
+        aria-label="Questions of this section"
+      >
+        {view.dots.map((dot) => (
+          <button
+            key={dot.index}
+            type="button"
+            className="progress-dot"
+            data-current={dot.current || undefined}
+            data-answered={dot.answered || undefined}
+            aria-label={`Question ${dot.index + 1}${dot.answered ? ', answered' : ''}`}
+            aria-current={dot.current ? 'step' : undefined}
+            onClick={() => onGoToIndex(dot.index)}
+          >
+            <span className="progress-dot-mark" />
+          </button>
+        ))}
+      </div>
+      <ProgressBar value={view.value} label="Position in the assessment" height={6} />
+      <div className="progress-counts">
+        <span className="progress-section" data-testid="section-progress">
+          {view.sectionText}
+        </span>
+        <span className="progress-total" data-testid="answered-total">
+          {view.countText}
+        </span>
+      </div>
+    </div>
+  );
+});

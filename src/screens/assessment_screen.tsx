@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { now } from '../platform/clock';
+import { selectionClick } from '../platform/haptics';
+import { ResultsStorage } from '../services/results_storage';
+import { useIsTopScreen, useNavigator } from '../ui/navigator';
+import { useOverlays } from '../ui/overlays';
+import { GradientScreen } from '../ui/surfaces';
+import { showAboutSheet } from './assessment/about_sheet';
+import {
+  _discardSavedProgress,
+  _finish,
+  _onPageChanged,
+  _resumeSavedAssessment,
+  _selectOption,
+  _skip,
+  _startAssessment,
+  _buildQuestionList,
+  applyLoadedProgress,
+  canGoToIndex,
+  criticalSkipMessage,
+  firstUnanswered,
+  openAssessment,
+  progressOf,
+  toggleAI,
+  toggleGeneral,
+  type AssessmentState,
+  type SectionEndNotice,
+} from './assessment/assessment_state';
+import { clearProgress, loadProgress, saveProgress } from './assessment/progress_storage';
+import type { PageActions } from './assessment/question_page';
+import type { PagerController } from './assessment/question_pager';
+import { QuestionView } from './assessment/question_view';
+import { showSectionPicker } from './assessment/section_picker';
+import { WelcomeView, type WelcomeActions } from './assessment/welcome_view';
+import { ResultsScreen } from './results_screen';
+import './assessment/assessment.css';
+
+const accent = '#667EEA';
+// Orange dark enough for the message's light text to stay readable.
+const criticalNoticeColor = '#C75300';
+
+/** One questionnaire attempt: the welcome view, then one question per page. */
+export function AssessmentScreen() {
+  const nav = useNavigator();
+  const overlays = useOverlays();
+  const isTop = useIsTopScreen();
+  const [state, setState] = useState(() => openAssessment(now().getTime()));
+  const stateRef = useRef(state);
+  const mounted = useRef(false);
+  const pager = useRef<PagerController | null>(null);
+  // A move asked for while this screen is covered waits until it shows again.
+  const pendingMove = useRef<number | null>(null);
+
+  const commit = useCallback((next: AssessmentState) => {
+    if (next === stateRef.current) return;
+    stateRef.current = next;
+    setState(next);
+  }, []);
+
+  // Started without waiting; on the web the text is written before the next frame.
+  const _saveProgress = useCallback(() => {
+    void saveProgress(progressOf(stateRef.current));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadProgress().then((progress) => {
+      if (mounted.current) commit(applyLoadedProgress(stateRef.current, progress));
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [commit]);
+
+  const _goToIndex = useCallback((index: number) => {
+    if (canGoToIndex(stateRef.current, index)) pager.current?.animateTo(index);
+  }, []);
+
+  useEffect(() => {
+    if (!isTop || pendingMove.current === null) return;
+    const index = pendingMove.current;
+    pendingMove.current = null;
+    _goToIndex(index);
+  }, [isTop, _goToIndex]);
+
+  const _showSectionEnd = useCallback(
+    (notice: SectionEndNotice) => {
+      const review = notice.reviewIndex;
+      overlays.showMessage({
+        text: notice.text,
+        background: accent,
+        action:
+          review === null ? undefined : { label: 'Review', onPress: () => _goToIndex(review) },
+      });
+    },
+    [overlays, _goToIndex],
+  );
+
+  const _onPageChangedHandler = useCallback(
+    (index: number) => {
+      const { state: next, notice } = _onPageChanged(stateRef.current, index);
+      commit(next);
+      _saveProgress();
+      if (notice !== null) _showSectionEnd(notice);
+    },
+    [commit, _saveProgress, _showSectionEnd],
+  );
+
+  const _finishAttempt = useCallback(() => {
+    const current = stateRef.current;
+    if (!current.started || current.responses.size === 0) return;
+    const finished = _finish(current, now().getTime());
+    void ResultsStorage.saveAssessment(
+      finished.categoryRecords,
+      finished.categoryQA,
+      finished.results.crisisFlag,
+      finished.results.completionMinutes,
+      finished.totalQuestions,
+      finished.answeredQuestions,
+    );
+    void nav.push(
+      <ResultsScreen
+        results={finished.results}
+        totalQuestions={finished.totalQuestions}
+        answeredQuestions={finished.answeredQuestions}
+        onReviewSkipped={() => {
+          nav.pop();
+          pendingMove.current = firstUnanswered(stateRef.current);
+        }}
+        onClearProgress={clearProgress}
+        categoryQA={finished.categoryQA}
+      />,
+    );
+  }, [nav]);
+
+  const pageActions = useMemo<PageActions>(
+    () => ({
+      select(index, score) {
+        const current = stateRef.current;
+        if (index !== current.currentIndex) return;
+        selectionClick();
+        commit(_selectOption(current, score));
+        _saveProgress();
+      },
+      back: (index) => _goToIndex(index - 1),
+      next: (index) => _goToIndex(index + 1),
+      skip(index) {
+        const current = stateRef.current;
+        if (index !== current.currentIndex) return;
+        const outcome = _skip(current);
+        if (outcome.kind === 'critical') {
+          overlays.showMessage({
+            text: criticalSkipMessage,
+            background: criticalNoticeColor,
+            durationMs: 3000,
+          });
+        } else if (outcome.kind === 'next') {
+          _goToIndex(outcome.index);
+        }
+      },
+      finish: _finishAttempt,
+    }),
+    [commit, _saveProgress, _goToIndex, overlays, _finishAttempt],
+  );
+
+  const welcomeActions = useMemo<WelcomeActions>(
+    () => ({
+      close: () => nav.pop(),
+      toggleGeneral: () => commit(toggleGeneral(stateRef.current)),
+      toggleAI: () => commit(toggleAI(stateRef.current)),
+      async start() {
+        const current = stateRef.current;
+        if (_buildQuestionList(current.includeGeneral, current.includeAI).length === 0) return;
+        await clearProgress();
+        if (mounted.current) commit(_startAssessment(stateRef.current, now().getTime()));
+      },
+      resume: () => commit(_resumeSavedAssessment(stateRef.current, now().getTime())),
+      async discard() {
+        await clearProgress();
+        if (mounted.current) commit(_discardSavedProgress(stateRef.current));
+      },
+    }),
+    [nav, commit],
+  );
+
+  const _showSectionPicker = useCallback(() => {
+    showSectionPicker(overlays, stateRef.current, _goToIndex);
+  }, [overlays, _goToIndex]);
+
+  const _showSettingsSheet = useCallback(() => {
+    showAboutSheet(overlays);
+  }, [overlays]);
+
+  return (
+    <GradientScreen className="assessment">
+      {state.started ? (
+        <QuestionView
+          state={state}
+          pager={pager}
+          pageActions={pageActions}
+          onPageChanged={_onPageChangedHandler}
+          onGoToIndex={_goToIndex}
+          onExit={() => nav.pop()}
+          onShowSectionPicker={_showSectionPicker}
+          onShowAbout={_showSettingsSheet}
+        />
+      ) : (
+        <WelcomeView state={state} actions={welcomeActions} overlays={overlays} />
+      )}
+    </GradientScreen>
+  );
+}
