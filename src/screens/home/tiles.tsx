@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assessmentTile } from './assessment_tile';
 import { clockTile } from './clock_tile';
 import { colorVisionTile } from './color_vision_tile';
 import { discussTile } from './discuss_tile';
@@ -38,7 +39,7 @@ export function _allTests(hub: HubContext): TestDef[] {
   const personalUse = !hub.clinicalEnabled && !hub.sessionActive;
   // Each tile comes from its screen's module, in grid order.
   const tiles: (TestDef | false)[] = [
-    // assessment tile
+    assessmentTile(hub),
     // ink blot tile
     clockTile(hub),
     colorVisionTile(hub),
