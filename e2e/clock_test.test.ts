@@ -111,6 +111,7 @@ test.describe('clock test', () => {
     await expect(page.getByTestId('carried-chip')).toHaveCount(0);
     await expect(trayChip).toHaveCSS('visibility', 'hidden');
     await expect(done).toBeEnabled();
+    await expectAccessible(page);
 
     // Dragged off the dial, it returns to the tray.
     await mouseDrag(page, await centreOf(placed), await centreOf(page.getByTestId('tray-chip-9')));

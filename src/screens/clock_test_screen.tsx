@@ -172,6 +172,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         <TextButton
           onPress={done}
           isDisabled={!canFinish(state)}
+          color="#4C5FD5"
           className="clock-done"
           testId="clock-done"
         >
