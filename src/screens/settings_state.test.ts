@@ -123,7 +123,7 @@ describe('saving the key', () => {
   it('closes the connection view when a captured key is stored as it came', async () => {
     const s = screen();
     s.actions.setShowConnect(true);
-    await s.actions._saveKey(' sk+captured ');
+    expect(await s.actions._saveKey(' sk+captured ')).toBe(true);
     expect(secrets.data.get('pollinations_api_key')).toBe(' sk+captured ');
     expect(s.state).toMatchObject({ hasKey: true, showConnect: false });
   });
@@ -139,6 +139,7 @@ describe('saving the key', () => {
     setSecretStore(failing<SecretStore>(secrets, 'write'));
     const s = screen();
     await s.actions._manualSave('sk_abc');
+    expect(await s.actions._saveKey('sk_abc')).toBe(false);
     expect(s.state.hasKey).toBe(false);
     expect(s.events).toEqual([]);
   });

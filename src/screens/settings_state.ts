@@ -88,12 +88,13 @@ export function settingsActions(host: SettingsHost, donationAddress: string = DO
     host.update((state) => ({ ...state, hasKey, clinicalEnabled, lockEnabled }));
   }
 
-  async function _saveKey(key: string): Promise<void> {
-    // A key that was not stored is not reported as connected.
-    if (!(await succeeded(() => AiChatService.saveKey(key)))) return;
+  /** true once the key is stored; a key that was not stored is not reported as connected. */
+  async function _saveKey(key: string): Promise<boolean> {
+    if (!(await succeeded(() => AiChatService.saveKey(key)))) return false;
     host.update((state) => ({ ...state, hasKey: true, showConnect: false }));
     host.onSettingsChanged();
     if (host.isOpen()) host.notify('connected');
+    return true;
   }
 
   async function _manualSave(keyInput: string): Promise<void> {
