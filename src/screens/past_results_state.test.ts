@@ -173,9 +173,14 @@ describe('assessment card', () => {
     expect(card.subtitle).toBe('119/120 answered • 3/4/2026 07:05');
     expect(card.crisis).toBe(true);
     expect(card.chips).toEqual([
-      { category: 'cognitive_patterns', text: 'cognitive_patterns: mild', color: '#FFC107' },
-      { category: 'stress', text: 'stress: ?', color: '#9E9E9E' },
-      { category: 'ocd', text: 'ocd: unheard of', color: '#9E9E9E' },
+      {
+        category: 'cognitive_patterns',
+        text: 'cognitive_patterns: mild',
+        color: '#FFC107',
+        ink: '#8C6A04',
+      },
+      { category: 'stress', text: 'stress: ?', color: '#9E9E9E', ink: '#6D6D6D' },
+      { category: 'ocd', text: 'ocd: unheard of', color: '#9E9E9E', ink: '#6D6D6D' },
     ]);
   });
 

@@ -95,6 +95,27 @@ export function _severityColor(severity: JsonValue | undefined): string {
   }
 }
 
+// Legible shades of the same hues for chip text on a light tint of the severity colour.
+const chipInks = Object.freeze({
+  low: '#357A38',
+  mild: '#8C6A04',
+  moderate: '#9E5E00',
+  severe: '#C3362B',
+  other: '#6D6D6D',
+});
+
+export function _chipInk(severity: JsonValue | undefined): string {
+  switch (severity) {
+    case 'low':
+    case 'mild':
+    case 'moderate':
+    case 'severe':
+      return chipInks[severity];
+    default:
+      return chipInks.other;
+  }
+}
+
 function member(record: JsonObject, name: string): JsonValue | undefined {
   const value = Object.hasOwn(record, name) ? record[name] : undefined;
   return value === null ? undefined : value;
@@ -144,7 +165,10 @@ export function _fmtTs(timestamp: JsonValue | undefined): string {
 export interface SeverityChip {
   readonly category: string;
   readonly text: string;
+  /** The severity colour, for the chip's tint and border. */
   readonly color: string;
+  /** Its text colour. */
+  readonly ink: string;
 }
 
 /** What the assessment card shows besides its title. */
@@ -172,6 +196,7 @@ export function assessmentCard(record: JsonObject): AssessmentCardModel {
       category,
       text: `${category}: ${text(result, 'severity')}`,
       color: _severityColor(member(result, 'severity')),
+      ink: _chipInk(member(result, 'severity')),
     })),
   };
 }
