@@ -4,6 +4,7 @@ import { clockTile } from './clock_tile';
 import { colorVisionTile } from './color_vision_tile';
 import { discussTile } from './discuss_tile';
 import type { HubContext } from './hub_context';
+import { pastResultsTile } from './past_results_tile';
 
 /** One tile of the hub's grid. */
 export interface TestDef {
@@ -46,7 +47,7 @@ export function _allTests(hub: HubContext): TestDef[] {
     // memory tile
     // word assoc tile
     // match game tile
-    // past results tile
+    pastResultsTile(hub),
     personalUse && discussTile(hub),
   ];
   void personalUse;
