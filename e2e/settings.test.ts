@@ -186,6 +186,7 @@ test.describe('settings', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'Connect with Pollinations' }).click();
     await expect(page.getByTestId('connect-view')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Connect with Pollinations' })).toBeVisible();
     expect((await storedKey(page, 'x')).plain).toBeNull();
