@@ -22,7 +22,7 @@ const recallRow = (page: Page, word: string) =>
 async function openMemoryTest(page: Page) {
   await page.clock.install({ time: start });
   await openHub(page);
-  await page.clock.pauseAt(new Date('2026-03-14T09:00:05'));
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   await openTile(page, 'Memory');
   await expect(page.getByRole('heading', { name: 'Memory Retention', exact: true })).toBeVisible();
 }
