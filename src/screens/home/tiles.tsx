@@ -4,6 +4,10 @@ import { clockTile } from './clock_tile';
 import { colorVisionTile } from './color_vision_tile';
 import { discussTile } from './discuss_tile';
 import type { HubContext } from './hub_context';
+import { inkBlotTile } from './inkblot_tile';
+import { matchGameTile } from './match_game_tile';
+import { memoryTile } from './memory_tile';
+import { wordTestTile } from './word_test_tile';
 import { pastResultsTile } from './past_results_tile';
 
 /** One tile of the hub's grid. */
@@ -41,12 +45,12 @@ export function _allTests(hub: HubContext): TestDef[] {
   // Each tile comes from its screen's module, in grid order.
   const tiles: (TestDef | false)[] = [
     assessmentTile(hub),
-    // ink blot tile
+    inkBlotTile(hub),
     clockTile(hub),
     colorVisionTile(hub),
-    // memory tile
-    // word assoc tile
-    // match game tile
+    memoryTile(hub),
+    wordTestTile(hub),
+    matchGameTile(hub),
     pastResultsTile(hub),
     personalUse && discussTile(hub),
   ];
