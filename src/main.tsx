@@ -7,7 +7,7 @@ import './screens/home/home.css';
 import { deviceAuth, type AuthOptions } from './platform/device_auth';
 import { lockPortrait } from './platform/display';
 import { handOverKeyRedirect } from './platform/key_capture_view';
-import { preferenceStore } from './platform/preferences';
+import { isAppLockOn } from './screens/app_lock';
 import { HomeScreen } from './screens/home_screen';
 import { RaisedButton } from './ui/buttons';
 import { Icon } from './ui/icon';
@@ -40,12 +40,7 @@ export function AuthGate() {
   useEffect(() => {
     let alive = true;
     async function _checkLock(): Promise<void> {
-      let on: boolean;
-      try {
-        on = (await preferenceStore().getBool('fingerprint_lock')) === true;
-      } catch {
-        on = false;
-      }
+      const on = await isAppLockOn();
       if (!alive) return;
       setGate({ _checking: false, _locked: on });
       if (on) void _authenticate();

@@ -1,12 +1,9 @@
 import { DONATION_ADDRESS, KEY_HINT_PREFIX } from '../config';
 import { copyText } from '../platform/clipboard';
 import { deviceAuth } from '../platform/device_auth';
-import { preferenceStore } from '../platform/preferences';
 import { AiChatService } from '../services/ai_chat_service';
+import { isAppLockOn, setAppLock } from './app_lock';
 import { ClinicalService } from './clinical_mode/clinical_service';
-
-/** The app lock's preference; the lock gate reads it at start. */
-export const FINGERPRINT_LOCK_KEY = 'fingerprint_lock';
 
 export const KEY_HINT = `${KEY_HINT_PREFIX}…`;
 
@@ -84,7 +81,7 @@ export function settingsActions(host: SettingsHost, donationAddress: string = DO
   async function _load(): Promise<void> {
     const hasKey = await orFalse(() => AiChatService.hasApiKey());
     const clinicalEnabled = await orFalse(() => ClinicalService.isEnabled());
-    const lockEnabled = await orFalse(() => preferenceStore().getBool(FINGERPRINT_LOCK_KEY));
+    const lockEnabled = await isAppLockOn();
     host.update((state) => ({ ...state, hasKey, clinicalEnabled, lockEnabled }));
   }
 
@@ -121,7 +118,7 @@ export function settingsActions(host: SettingsHost, donationAddress: string = DO
       if (host.isOpen()) host.notify('lockUnavailable');
       return;
     }
-    if (!(await succeeded(() => preferenceStore().setBool(FINGERPRINT_LOCK_KEY, value)))) return;
+    if (!(await succeeded(() => setAppLock(value)))) return;
     host.update((state) => ({ ...state, lockEnabled: value }));
   }
 
