@@ -78,6 +78,8 @@ describe('resultRows', () => {
       resultRows({
         social_anxiety: { percentage: 62.5, severity: 'moderate' },
         ai_psychosis: { percentage: 10 },
+        sleep: { severity: 'Severe' },
+        mood: { severity: 'low' },
         accuracy: 50,
         wordsRecalled: 4,
         label: 'Average Memory',
@@ -86,8 +88,10 @@ describe('resultRows', () => {
         note: null,
       }),
     ).toEqual([
-      { kind: 'category', label: 'social anxiety', severity: 'MODERATE', level: 'moderate' },
-      { kind: 'category', label: 'ai psychosis', severity: '', level: undefined },
+      { kind: 'category', label: 'social anxiety', severity: 'MODERATE', color: '#FF9800' },
+      { kind: 'category', label: 'ai psychosis', severity: '', color: '#9E9E9E' },
+      { kind: 'category', label: 'sleep', severity: 'SEVERE', color: '#9E9E9E' },
+      { kind: 'category', label: 'mood', severity: 'LOW', color: '#4CAF50' },
       { kind: 'plain', text: 'accuracy: 50.0' },
       { kind: 'plain', text: 'wordsRecalled: 4' },
       { kind: 'plain', text: 'label: Average Memory' },

@@ -55,12 +55,34 @@ export function detailSubtitle(session: PatientSession): string {
   return `${session.testType} • ${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
+/** Badge colours of the severity levels; any other text is grey. */
+export const severityBadgeColors = Object.freeze({
+  low: '#4CAF50',
+  mild: '#FFC107',
+  moderate: '#FF9800',
+  severe: '#F44336',
+  other: '#9E9E9E',
+});
+
+export function severityBadgeColor(level: JsonValue | undefined): string {
+  switch (level) {
+    case 'low':
+    case 'mild':
+    case 'moderate':
+    case 'severe':
+      return severityBadgeColors[level];
+    default:
+      return severityBadgeColors.other;
+  }
+}
+
 export type ResultRow =
   | {
       readonly kind: 'category';
       readonly label: string;
+      /** The badge text: the level in capitals, empty when there is none. */
       readonly severity: string;
-      readonly level: JsonValue | undefined;
+      readonly color: string;
     }
   | { readonly kind: 'plain'; readonly text: string };
 
@@ -85,7 +107,8 @@ export function resultRows(results: Readonly<Record<string, JsonValue>>): Result
       const level = (value as Record<string, JsonValue>).severity;
       const severity =
         level === undefined || level === null ? '' : valueText(level, 'severity').toUpperCase();
-      return { kind: 'category', label: key.replaceAll('_', ' '), severity, level };
+      const color = severityBadgeColor(level);
+      return { kind: 'category', label: key.replaceAll('_', ' '), severity, color };
     }
     return { kind: 'plain', text: `${key}: ${valueText(value, key)}` };
   });

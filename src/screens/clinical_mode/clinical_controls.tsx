@@ -1,0 +1,210 @@
+import folderOpen from '@material-design-icons/svg/filled/folder_open.svg?raw';
+import personFilled from '@material-design-icons/svg/filled/person.svg?raw';
+import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
+import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
+import personOutlined from '@material-design-icons/svg/outlined/person.svg?raw';
+import { useEffect, useRef } from 'react';
+import { Button } from 'react-aria-components';
+import { enterImmersive, exitImmersive } from '../../platform/display';
+import { IconButton } from '../../ui/buttons';
+import { Icon } from '../../ui/icon';
+import type { ClinicalControls, HubState } from '../home_screen';
+import type { HubContext } from '../home/hub_context';
+import { ClinicalService } from './clinical_service';
+import { passcodePrompts } from './clinician_prompts';
+import { groupPatients } from './patient_records';
+import './clinical_bar.css';
+
+type SetHubState = (state: HubState) => void;
+/** The hub's state as it is now, after any wait. */
+type CurrentState = () => HubState;
+
+/** Dark enough behind white text; the message says the session is over. */
+const SESSION_ENDED_GREEN = '#2E7D32';
+
+// One of each at a time: a second tap or long press while the first waits does nothing.
+const running = new Set<string>();
+async function once(name: string, work: () => Promise<void>): Promise<void> {
+  if (running.has(name)) return;
+  running.add(name);
+  try {
+    await work();
+  } catch {
+    // Failures leave the hub as it was.
+  } finally {
+    running.delete(name);
+  }
+}
+
+/** The patient area's text: the name with " (#id)" when there is an id. */
+export function patientLabel(name: string, id: string | null): string {
+  return id ? `${name} (#${id})` : name;
+}
+
+function _addNewPatient(hub: HubContext, current: CurrentState, setState: SetHubState) {
+  return once('add', async () => {
+    const { showPatientOnboard } = await import('./patient_onboard');
+    const patient = await showPatientOnboard(hub.overlays);
+    if (!patient || !hub.isMounted()) return;
+    setState({ ...current(), _patientName: patient.name, _patientId: patient.id });
+  });
+}
+
+function _startSession(
+  hub: HubContext,
+  current: CurrentState,
+  setState: SetHubState,
+  name: string,
+  id: string,
+) {
+  return once('start', async () => {
+    // Where the device has no owner authentication, a session starts only with a way out.
+    if (!(await ClinicalService.ensurePasscode(passcodePrompts(hub.overlays)))) return;
+    await ClinicalService.startSession(name, id);
+    setState({ ...current(), _sessionActive: true, _patientName: name, _patientId: id });
+    void enterImmersive();
+  });
+}
+
+function _showPatientPicker(hub: HubContext, current: CurrentState, setState: SetHubState) {
+  return once('picker', async () => {
+    if (!(await ClinicalService.authenticate(passcodePrompts(hub.overlays)))) return;
+    const patients = groupPatients(await ClinicalService.getHistory());
+    if (!hub.isMounted()) return;
+    const { showPatientList } = await import('./patient_picker');
+    const chosen = await showPatientList(hub.overlays, patients);
+    if (!chosen || !hub.isMounted()) return;
+    setState({ ...current(), _patientName: chosen.name, _patientId: chosen.id });
+  });
+}
+
+function _viewPatientRecord(hub: HubContext, state: HubState) {
+  if (state._patientName === null) return Promise.resolve();
+  return once('history', async () => {
+    const { PatientHistoryScreen } = await import('./patient_history_screen');
+    if (hub.isMounted()) void hub.nav.push(<PatientHistoryScreen />);
+  });
+}
+
+/** Longest wait for the finger to lift before the check goes ahead anyway. */
+const RELEASE_WAIT_MS = 3000;
+
+/**
+ * Resolves once the held pointer is lifted. The prompt then opens after the release, so
+ * the release and its click land on the hub, which expects them after its long press.
+ */
+function afterRelease(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('pointerup', done, true);
+      window.removeEventListener('pointercancel', done, true);
+      clearTimeout(timer);
+      // The click that follows the release goes first.
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, RELEASE_WAIT_MS);
+    window.addEventListener('pointerup', done, true);
+    window.addEventListener('pointercancel', done, true);
+  });
+}
+
+function _tryUnlock(hub: HubContext, state: HubState, setState: SetHubState) {
+  if (!state._sessionActive) return;
+  void once('unlock', async () => {
+    await afterRelease();
+    if (!(await ClinicalService.authenticateUnlock(passcodePrompts(hub.overlays)))) return;
+    await ClinicalService.endSession();
+    void exitImmersive();
+    // The patient stays selected for the next session.
+    setState({ ...state, _sessionActive: false });
+    if (hub.isMounted()) {
+      hub.overlays.showMessage({
+        text: `Session ended for ${state._patientName ?? ''}`,
+        background: SESSION_ENDED_GREEN,
+      });
+    }
+  });
+}
+
+/** The clinician's row between the hub's header and its grid. */
+function ClinicalBar({
+  hub,
+  state,
+  setState,
+}: {
+  hub: HubContext;
+  state: HubState;
+  setState: SetHubState;
+}) {
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  const current = () => latest.current;
+  const selected = state._patientName !== null;
+  const openPicker = () => void _showPatientPicker(hub, current, setState);
+
+  return (
+    <div
+      className="clinical-bar"
+      role="group"
+      aria-label="Clinical mode"
+      data-testid="clinical-bar"
+    >
+      <Button
+        className="clinical-patient"
+        onPress={selected ? () => void _viewPatientRecord(hub, state) : openPicker}
+        data-testid="clinical-patient"
+      >
+        <Icon svg={selected ? personFilled : personOutlined} size={22} />
+        {selected ? (
+          <span className="clinical-patient-name">
+            {patientLabel(state._patientName ?? '', state._patientId)}
+          </span>
+        ) : (
+          <span className="clinical-patient-none">No patient</span>
+        )}
+        <span className="visually-hidden">
+          {selected ? ', patient history' : ', open existing patient'}
+        </span>
+      </Button>
+      <IconButton
+        icon={folderOpen}
+        tooltip="Open existing patient"
+        color="#fff"
+        size={22}
+        onPress={openPicker}
+      />
+      <IconButton
+        icon={personAdd}
+        tooltip="New patient"
+        color="#fff"
+        size={22}
+        onPress={() => void _addNewPatient(hub, current, setState)}
+      />
+      {selected && (
+        <Button
+          className="clinical-start"
+          onPress={() =>
+            void _startSession(
+              hub,
+              current,
+              setState,
+              state._patientName ?? '',
+              state._patientId ?? '',
+            )
+          }
+        >
+          <Icon svg={playArrow} size={18} />
+          Start
+        </Button>
+      )}
+    </div>
+  );
+}
+
+/** The clinical bar and the clinician unlock, as the hub calls them. */
+export const clinicalControls: ClinicalControls = {
+  bar: (hub, state, setState) => <ClinicalBar hub={hub} state={state} setState={setState} />,
+  tryUnlock: _tryUnlock,
+};
