@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ResultsStorage } from '../../services/results_storage';
+import { appendToSessionHistory } from '../clinical_mode/session_history';
 import type { ClockTestResult } from '../clock_test_state';
 import type { HubContext } from '../home/hub_context';
 import { clockRecord, clockSummary } from './clock_summary_state';
@@ -11,6 +12,7 @@ import { Verdict } from './summary_view';
 export function _showClockResults(hub: HubContext, result: ClockTestResult): void {
   const summary = clockSummary(result);
   void ResultsStorage.saveTestResult('clock', clockRecord(result));
+  void appendToSessionHistory('Clock Test', clockRecord(result));
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ResultsStorage } from '../../services/results_storage';
+import { appendToSessionHistory } from '../clinical_mode/session_history';
 import type { ColorVisionResult } from '../color_vision_state';
 import type { HubContext } from '../home/hub_context';
 import { colorRecord, colorSummary } from './color_vision_summary_state';
@@ -12,6 +13,7 @@ import './color_vision_summary.css';
 export function _showColorResults(hub: HubContext, result: ColorVisionResult): void {
   const summary = colorSummary(result);
   void ResultsStorage.saveTestResult('color_vision', colorRecord(result));
+  void appendToSessionHistory('Color Vision', colorRecord(result));
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

@@ -1,4 +1,5 @@
 import { ResultsStorage } from '../../services/results_storage';
+import { appendToSessionHistory } from '../clinical_mode/session_history';
 import type { HubContext } from '../home/hub_context';
 import { inkBlotSummary } from './inkblot_summary';
 import { SummaryBody, TallyRows } from './summary_view';
@@ -7,6 +8,7 @@ import { SummaryBody, TallyRows } from './summary_view';
 export function _showInkBlotResults(hub: HubContext, tally: ReadonlyMap<string, number>): void {
   const summary = inkBlotSummary(tally);
   void ResultsStorage.saveTestResult('inkblot', { ...summary.record });
+  void appendToSessionHistory('Ink Blot', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

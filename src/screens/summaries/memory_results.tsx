@@ -1,4 +1,5 @@
 import { ResultsStorage } from '../../services/results_storage';
+import { appendToSessionHistory } from '../clinical_mode/session_history';
 import type { HubContext } from '../home/hub_context';
 import type { MemoryTestResult } from '../memory_test_state';
 import { memorySummary } from './memory_summary';
@@ -8,6 +9,7 @@ import { SummaryBody, Verdict } from './summary_view';
 export function _showMemoryResults(hub: HubContext, result: MemoryTestResult): void {
   const summary = memorySummary(result);
   void ResultsStorage.saveTestResult('memory', { ...summary.record });
+  void appendToSessionHistory('Memory', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

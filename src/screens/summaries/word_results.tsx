@@ -1,4 +1,5 @@
 import { ResultsStorage } from '../../services/results_storage';
+import { appendToSessionHistory } from '../clinical_mode/session_history';
 import type { HubContext } from '../home/hub_context';
 import type { WordTestResult } from '../word_test_state';
 import { SummaryBody, TallyRows } from './summary_view';
@@ -8,6 +9,7 @@ import { wordSummary } from './word_summary';
 export function _showWordResults(hub: HubContext, result: WordTestResult): void {
   const summary = wordSummary(result.points, result.averageMs);
   void ResultsStorage.saveTestResult('word_association', { ...summary.record });
+  void appendToSessionHistory('Word Association', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (
