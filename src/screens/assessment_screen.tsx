@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { now } from '../platform/clock';
 import { selectionClick } from '../platform/haptics';
 import { ResultsStorage } from '../services/results_storage';
+import { appendToSessionHistory } from './clinical_mode/session_history';
 import { useIsTopScreen, useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { GradientScreen } from '../ui/surfaces';
@@ -118,6 +119,7 @@ export function AssessmentScreen() {
       finished.totalQuestions,
       finished.answeredQuestions,
     );
+    void appendToSessionHistory('Assessment', finished.categoryRecords);
     void nav.push(
       <ResultsScreen
         results={finished.results}
