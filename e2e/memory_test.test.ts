@@ -8,7 +8,7 @@ async function checkAccessible(page: Page) {
   await page.clock.resume();
   await expectAccessible(page);
   const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(at + 1));
+  await page.clock.pauseAt(new Date(at + 500));
 }
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());

@@ -6,7 +6,7 @@ async function checkAccessible(page: Page) {
   await page.clock.resume();
   await expectAccessible(page);
   const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(at + 1));
+  await page.clock.pauseAt(new Date(at + 500));
 }
 
 async function openWordTest(page: Page) {
