@@ -195,6 +195,8 @@ test.describe('settings', () => {
   test('clinical mode on: stored, shown, and the hub drops the Discuss tile at once', async ({
     page,
   }) => {
+    // A device with owner authentication: no clinician passcode is asked for.
+    await addVirtualAuthenticator(page);
     await openHub(page);
     await expect(page.getByTestId('tile-Discuss')).toBeVisible();
     await openSettings(page);

@@ -13,6 +13,7 @@ import { useBackHandler, useNavigator } from '../ui/navigator';
 import { useOverlays, type Overlays } from '../ui/overlays';
 import { PlainScreen, TopBar } from '../ui/surfaces';
 import { ConnectView } from './ai_chat/connect_view';
+import { ensureClinicianPasscode } from './clinical_mode/clinician_prompts';
 import { KeyConnection } from './ai_chat/key_connection';
 import {
   KEY_HINT,
@@ -84,7 +85,14 @@ function useSettings(onSettingsChanged: () => void) {
 /** The AI key, clinical mode, the app lock and the About block. */
 export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () => void }) {
   const nav = useNavigator();
+  const overlays = useOverlays();
   const { state, actions, connection } = useSettings(onSettingsChanged);
+
+  // Without owner authentication, clinical mode goes on only with a clinician passcode.
+  const switchClinicalMode = async (value: boolean) => {
+    if (value && !(await ensureClinicianPasscode(overlays))) return;
+    await actions._setClinicalMode(value);
+  };
 
   const openConnect = () => {
     actions.setShowConnect(true);
@@ -126,7 +134,7 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
             label="Enable Clinical Mode"
             caption={clinicalSubtitle(state.clinicalEnabled)}
             isSelected={state.clinicalEnabled}
-            onChange={(value) => void actions._setClinicalMode(value)}
+            onChange={(value) => void switchClinicalMode(value)}
           />
           <SwitchRow
             label="Fingerprint Lock"
