@@ -292,3 +292,104 @@ test.describe('clinician passcode where the device has no owner authentication',
     await expect(page.getByRole('heading', { name: 'Patient History' })).toBeVisible();
   });
 });
+
+test.describe('clinical mode switched on in settings', () => {
+  test('without owner authentication it asks for a passcode first; cancelled, it stays off', async ({
+    page,
+  }) => {
+    await withoutAuthenticator(page);
+    await openHub(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const clinical = page.getByRole('switch', { name: /Enable Clinical Mode/ });
+    await page.getByText('Enable Clinical Mode').click();
+    const set = page.getByRole('dialog', { name: 'Set Clinician Passcode' });
+    await set.getByRole('button', { name: 'Cancel' }).click();
+    await expect(clinical).not.toBeChecked();
+    expect(await readStore(page, 'clinical_mode')).toBeNull();
+
+    await page.getByText('Enable Clinical Mode').click();
+    await set.getByLabel('Passcode (at least 4 digits)').fill('97531');
+    await set.getByLabel('Repeat passcode').fill('97531');
+    await set.getByRole('button', { name: 'Save' }).click();
+    await expect(clinical).toBeChecked();
+    expect(await readStore(page, 'clinical_mode')).toBe('true');
+
+    // Off and on again: the passcode is already there, nothing is asked.
+    await page.getByText('Enable Clinical Mode').click();
+    await expect(clinical).not.toBeChecked();
+    await page.getByText('Enable Clinical Mode').click();
+    await expect(clinical).toBeChecked();
+    await expect(set).toHaveCount(0);
+  });
+
+  test('with owner authentication it goes on at once', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await openHub(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Enable Clinical Mode').click();
+    await expect(page.getByRole('switch', { name: /Enable Clinical Mode/ })).toBeChecked();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('tests taken during a session', () => {
+  test('are added to the patient history; past results show only this session', async ({
+    page,
+  }) => {
+    await addVirtualAuthenticator(page);
+    await seedStore(page, {
+      clinical_mode: true,
+      results_memory: {
+        wordsShown: 6,
+        wordsRecalled: 6,
+        accuracy: 100.0,
+        label: 'Strong Memory',
+        timestamp: '2025-12-01T10:00:00.000',
+      },
+    });
+    await openHub(page);
+    await addPatient(page, 'Ann Lee', '42');
+    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await expect(hubTitle(page, 'Patient: Ann Lee')).toBeVisible();
+
+    // The previous user's memory result is not the patient's to see.
+    await page.getByTestId('tile-Past Results').click();
+    await expect(page.getByText('No saved results yet')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('tile-Color Vision').click();
+    for (let i = 0; i < 24; i++) {
+      await page.getByTestId('answer-options').getByRole('button', { name: "Can't see" }).click();
+    }
+    const summary = page.getByRole('dialog', { name: 'Color Vision Results' });
+    await summary.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => readStore(page, 'clinical_history')).not.toBeNull();
+    const [record] = JSON.parse((await readStore(page, 'clinical_history')) ?? '[]');
+    expect(Object.keys(record)).toEqual([
+      'patientName',
+      'patientId',
+      'date',
+      'testType',
+      'results',
+    ]);
+    expect(record).toMatchObject({
+      patientName: 'Ann Lee',
+      patientId: '42',
+      testType: 'Color Vision',
+      results: { totalPlates: 23, correctAnswers: 0, accuracy: 0 },
+    });
+    expect(record.results).not.toHaveProperty('timestamp');
+
+    await page.getByTestId('tile-Past Results').click();
+    await expect(page.getByTestId('past-color_vision')).toBeVisible();
+    await expect(page.getByTestId('past-memory')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Once the session is over, everything shows again.
+    await longPress(page, page.getByTestId('home').locator('footer'));
+    await expect(page.getByRole('status')).toHaveText('Session ended for Ann Lee');
+    await page.getByTestId('tile-Past Results').click();
+    await expect(page.getByTestId('past-memory')).toBeVisible();
+    await expect(page.getByTestId('past-color_vision')).toBeVisible();
+  });
+});

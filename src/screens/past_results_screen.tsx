@@ -19,6 +19,7 @@ import { CircularProgress } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { Card, PlainScreen, TopBar } from '../ui/surfaces';
+import { sessionStartedAt, shownDuringSession } from './clinical_mode/session_history';
 import {
   _fmtTs,
   _loadAll,
@@ -56,7 +57,7 @@ export function PastResultsScreen() {
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
-    const next = await _loadAll();
+    const next = shownDuringSession(await _loadAll(), await sessionStartedAt());
     if (mounted.current) setState(next);
   }, []);
 

@@ -5,7 +5,12 @@ import {
   type PreferenceStore,
 } from '../../platform/preferences';
 import { ClinicalService } from './clinical_service';
-import { appendToSessionHistory, savedSince, sessionStartedAt } from './session_history';
+import {
+  appendToSessionHistory,
+  savedSince,
+  sessionStartedAt,
+  shownDuringSession,
+} from './session_history';
 
 let store: ReturnType<typeof memoryPreferenceStore>;
 
@@ -124,5 +129,33 @@ describe('session start', () => {
   ])('a record saved at %s counts as saved since the start: %s', (timestamp, since) => {
     const record: Record<string, string> = timestamp === undefined ? {} : { timestamp };
     expect(savedSince(record, new Date(2026, 0, 5, 14, 3, 7, 250))).toBe(since);
+  });
+});
+
+describe('shownDuringSession', () => {
+  const start = new Date(2026, 0, 5, 14, 0);
+  const before = '2026-01-05T13:59:59.999';
+  const after = '2026-01-05T14:10:00.000';
+  const state = (assessmentAt: string) => ({
+    loading: false,
+    assessment: { categories: {}, timestamp: assessmentAt },
+    assessmentQA: { depression: [{ question: 'q', answer: 'a', value: '1' }] },
+    testResults: [
+      ['clock', { totalScore: 6, timestamp: before }],
+      ['memory', { label: 'Strong Memory', timestamp: after }],
+      ['inkblot', { dominant: 'animal' }],
+    ] as const,
+  });
+
+  it('keeps only what was saved since the session started', () => {
+    const shown = shownDuringSession(state(before), start);
+    expect(shown.assessment).toBeNull();
+    expect(shown.assessmentQA).toEqual({});
+    expect(shown.testResults.map(([id]) => id)).toEqual(['memory']);
+    expect(shownDuringSession(state(after), start).assessmentQA).toEqual(state(after).assessmentQA);
+  });
+
+  it('shows everything outside a session', () => {
+    expect(shownDuringSession(state(before), null)).toEqual(state(before));
   });
 });

@@ -1,6 +1,7 @@
 import { now } from '../../platform/clock';
 import { parseLocalTimestamp } from '../../services/local_time';
 import type { JsonObject, JsonValue } from '../../services/json_text';
+import type { PastResultsState } from '../past_results_state';
 import { ClinicalService } from './clinical_service';
 import { PatientSession } from './patient_session';
 
@@ -53,4 +54,21 @@ export function savedSince(record: Readonly<Record<string, JsonValue>>, start: D
   const stamp = record.timestamp;
   const saved = typeof stamp === 'string' ? parseLocalTimestamp(stamp) : null;
   return saved !== null && saved.getTime() >= start.getTime();
+}
+
+/**
+ * What the past-results screen may show: during a session only the records saved since it
+ * started, so a patient never sees the results of whoever used the app before.
+ */
+export function shownDuringSession(state: PastResultsState, start: Date | null): PastResultsState {
+  if (start === null) return state;
+  const assessment =
+    state.assessment !== null && savedSince(state.assessment, start) ? state.assessment : null;
+  return {
+    ...state,
+    assessment,
+    // The answers belong to the questionnaire record and go with it.
+    assessmentQA: assessment === null ? {} : state.assessmentQA,
+    testResults: state.testResults.filter(([, record]) => savedSince(record, start)),
+  };
 }
