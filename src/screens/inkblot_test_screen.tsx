@@ -10,7 +10,7 @@ import { selectionClick } from '../platform/haptics';
 import { IconButton, RaisedButton } from '../ui/buttons';
 import { ProgressBar } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
-import { Card, GradientScreen } from '../ui/surfaces';
+import { Card } from '../ui/surfaces';
 import { InkBlot } from '../widgets/inkblot_view';
 import {
   cardCount,
@@ -50,7 +50,8 @@ export function InkBlotTestScreen({
   };
 
   return (
-    <GradientScreen className="inkblot-test">
+    // The hub puts this screen in a plain full-screen frame.
+    <div className="inkblot-test">
       <Card className="inkblot-header">
         <div className="inkblot-header-row">
           <IconButton icon={closeIcon} tooltip="Exit" onPress={() => nav.pop()} />
@@ -84,7 +85,7 @@ export function InkBlotTestScreen({
           </SwiperSlide>
         ))}
       </Swiper>
-    </GradientScreen>
+    </div>
   );
 }
 
@@ -131,7 +132,12 @@ function InkBlotPage({
         ) : (
           <span className="inkblot-nav-spacer" />
         )}
-        <RaisedButton className="inkblot-next" isDisabled={!answers.has(index)} onPress={onNext}>
+        <RaisedButton
+          className="inkblot-next"
+          color="var(--ink-accent)"
+          isDisabled={!answers.has(index)}
+          onPress={onNext}
+        >
           {last ? 'Finish' : 'Next'}
         </RaisedButton>
       </div>
