@@ -39,14 +39,35 @@ export function buildBarePage(benchDir) {
   </body>
 </html>
 `,
-      'main.jsx': `import { StrictMode } from 'react';
+      'main.jsx': `import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
+// Five choices as plain React buttons: the floor for the cost of a tap and its next frame.
+function Choices() {
+  const [chosen, setChosen] = useState(-1);
+  return (
+    <div role="group" aria-label="Choices">
+      {['One', 'Two', 'Three', 'Four', 'Five'].map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          aria-pressed={chosen === i}
+          style={{ display: 'block', margin: 4, fontWeight: chosen === i ? 700 : 400, transition: 'all 200ms' }}
+          onClick={() => setChosen(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
 
 function Hello() {
   return (
     <main data-testid="hello">
       <h1>Hello</h1>
       <p>A bare Vite and React page.</p>
+      <Choices />
     </main>
   );
 }

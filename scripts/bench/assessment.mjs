@@ -1,0 +1,231 @@
+// The questionnaire with both banks: option taps, a swipe through all 240 pages, then every
+// page answered. Driven by touch through CDP, as a finger would.
+import { median, openPage } from './browser.mjs';
+
+const total = 240;
+export const tapCount = 25;
+const pager = '.swiper';
+const activePage = '.swiper-slide-active';
+
+async function swipe(cdp, fromX, toX, y) {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const pageIndex = (page) =>
+  page.evaluate((selector) => document.querySelector(selector)?.swiper?.activeIndex ?? -1, pager);
+
+/** Swipes one page forward (+1) or back (−1) and waits until the pager has settled there. */
+async function swipeTo(page, cdp, target, direction) {
+  const box = await page.locator(pager).boundingBox();
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction > 0
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.15]
+      : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipe(cdp, from, to, y);
+    try {
+      await page.waitForFunction(
+        ([selector, index]) => {
+          const swiper = document.querySelector(selector)?.swiper;
+          return swiper?.activeIndex === index && !swiper.animating;
+        },
+        [pager, target],
+        { polling: 'raf', timeout: 5_000 },
+      );
+      return;
+    } catch {
+      // A swipe the pager did not take; swipe again.
+    }
+  }
+  throw new Error(
+    `the pager did not move to page ${target + 1} (on ${(await pageIndex(page)) + 1})`,
+  );
+}
+
+/** Moves the pager to `target` at once, through Swiper's own page change. */
+async function jumpTo(page, target) {
+  await page.evaluate(
+    ([selector, index]) => document.querySelector(selector).swiper.slideTo(index, 0),
+    [pager, target],
+  );
+  await page.waitForFunction(
+    ([selector, index]) => {
+      const active = document.querySelector(selector)?.querySelector('.swiper-slide-active');
+      return active?.dataset.swiperSlideIndex === String(index) && !active.hasAttribute('inert');
+    },
+    [pager, target],
+    { polling: 'raf' },
+  );
+}
+
+/** Opens the questionnaire from the hub and begins with both banks. */
+async function beginBothBanks(page, appUrl) {
+  await page.goto(appUrl);
+  await page.getByTestId('tile-Assessment').click();
+  for (const name of [/^General Mental Health/, /^AI Deep Dive/]) {
+    // The checkbox's input is hidden under its row; the row takes the tap.
+    if (!(await page.getByRole('checkbox', { name }).isChecked())) await page.getByText(name).tap();
+  }
+  await page.getByRole('button', { name: `Begin Assessment (${total} questions)` }).click();
+  await page.locator(`${activePage} button[aria-pressed]`).first().waitFor();
+}
+
+/**
+ * Taps `taps` options of `choices` (a locator of aria-pressed buttons), each another one so
+ * that each tap changes the look. For each: the tap's own cost, from its click handling to
+ * the end of the frame that shows the new look, leaving out the idle wait for that frame;
+ * and the whole latency from the finger lifting to the end of that frame.
+ */
+export async function measureTaps(page, choices, taps) {
+  const work = [];
+  const latency = [];
+  for (let i = 0; i < taps; i++) {
+    await page.evaluate(() => {
+      const t = (window.__tap = {});
+      const lift = (event) => (t.lifted ??= event.timeStamp);
+      addEventListener('pointerup', lift, { capture: true, once: true });
+      addEventListener('touchend', lift, { capture: true, once: true });
+      addEventListener('click', () => (t.clickStart = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      // Bubbling to the window comes after React's own listener and its render.
+      addEventListener(
+        'click',
+        () => {
+          t.clickEnd = performance.now();
+          requestAnimationFrame(() => {
+            t.frameStart = performance.now();
+            // A task posted from the frame runs once that frame has been painted.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (t.painted = performance.now());
+            channel.port2.postMessage(null);
+          });
+        },
+        { once: true },
+      );
+    });
+    const option = choices.nth((i + 1) % 5);
+    await option.tap();
+    await page.waitForFunction(() => window.__tap.painted !== undefined);
+    const t = await page.evaluate(() => window.__tap);
+    if ((await option.getAttribute('aria-pressed')) !== 'true')
+      throw new Error('a tapped option did not show as chosen');
+    work.push(t.clickEnd - t.clickStart + (t.painted - t.frameStart));
+    latency.push(t.painted - t.lifted);
+    // Let the 200 ms change of look finish before the next tap.
+    await page.waitForTimeout(300);
+  }
+  return { work: median(work), latency: median(latency), count: taps };
+}
+
+/** The longest task on a renderer's main thread in a Chromium trace, in ms. */
+function longestTask(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (
+      e.ph === 'X' &&
+      e.name === 'ThreadControllerImpl::RunTask' &&
+      mainThreads.has(`${e.pid}:${e.tid}`)
+    ) {
+      longest = Math.max(longest, e.dur / 1000);
+    }
+  }
+  return longest;
+}
+
+/**
+ * At 4× CPU: option taps, then a traced swipe from the first page to the last; at 1× CPU:
+ * every page answered on the way back, then the heap after garbage collection.
+ */
+export async function measureAssessment(browser, appUrl, log) {
+  const { context, page, cdp } = await openPage(browser, 4);
+  try {
+    await beginBothBanks(page, appUrl);
+
+    let clock = Date.now();
+    const lap = (text) => {
+      log(`  ${text} (${((Date.now() - clock) / 1000).toFixed(0)} s)`);
+      clock = Date.now();
+    };
+    lap('opened');
+    const taps = await measureTaps(
+      page,
+      page.locator(`${activePage} button[aria-pressed]`),
+      tapCount,
+    );
+
+    lap(`${tapCount} option taps`);
+    await browser.startTracing(undefined, { categories: ['toplevel'] });
+    let swipeTrace;
+    try {
+      for (let index = 1; index < total; index++) await swipeTo(page, cdp, index, +1);
+    } finally {
+      swipeTrace = await browser.stopTracing();
+    }
+    const swipeLongest = longestTask(swipeTrace);
+
+    lap(`swiped through ${total} pages`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let index = total - 1; index >= 0; index--) {
+      const option = page.locator(`${activePage} button[aria-pressed]`).nth(index % 5);
+      const row = await option.elementHandle();
+      await option.tap();
+      await page.waitForFunction((el) => el.getAttribute('aria-pressed') === 'true', row);
+      // The swipe pass has timed the swipes; here the pager jumps, as a tapped dot would.
+      if (index > 0) await jumpTo(page, index - 1);
+    }
+    const answered = await page.evaluate(() => {
+      try {
+        return Object.keys(
+          JSON.parse(localStorage.getItem('assessment_progress') ?? '{}').responses ?? {},
+        ).length;
+      } catch {
+        return 0;
+      }
+    });
+    if (answered !== total) throw new Error(`only ${answered} of ${total} answers were stored`);
+    lap(`answered all ${total}`);
+    const heap = await heapAfterGc(cdp);
+    return { taps, swipeLongest, heap };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Used JS heap after garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The bare page's figures for comparison: its heap, and taps on its plain buttons at 4× CPU. */
+export async function measureBare(browser, target) {
+  const { context, page, cdp } = await openPage(browser, 4);
+  try {
+    await page.goto(target.url);
+    await page.locator(target.ready).waitFor();
+    const taps = await measureTaps(page, page.locator('button[aria-pressed]'), tapCount);
+    return { taps, heap: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}
