@@ -50,6 +50,11 @@ export function HomeScreen({ clinical }: { clinical?: ClinicalControls }) {
   const [state, setState] = useState<HubState>(initialHubState);
   const stateRef = useRef(state);
   stateRef.current = state;
+  // Until the first read, nothing shows: a session found at start must not give a patient
+  // a frame of the personal hub (its gear, its Discuss tile) to tap.
+  const [loaded, setLoaded] = useState(false);
+  const loadedRef = useRef(loaded);
+  loadedRef.current = loaded;
   const mounted = useRef(true);
   const rootRef = useRef<HTMLDivElement>(null);
 
@@ -57,6 +62,7 @@ export function HomeScreen({ clinical }: { clinical?: ClinicalControls }) {
     const next = await readHubState(stateRef.current);
     if (!mounted.current) return;
     setState(next);
+    setLoaded(true);
     if (next._sessionActive) void enterImmersive();
   }, []);
 
@@ -83,11 +89,12 @@ export function HomeScreen({ clinical }: { clinical?: ClinicalControls }) {
   const hubRef = useRef(hub);
   hubRef.current = hub;
   const _openSettings = useCallback(() => {
-    if (stateRef.current._sessionActive) return;
+    if (!loadedRef.current || stateRef.current._sessionActive) return;
     openSettingsScreen?.(hubRef.current);
   }, []);
 
   useLongPressAnywhere(rootRef, () => {
+    if (!loadedRef.current) return;
     if (stateRef.current._sessionActive) clinical?.tryUnlock(hub, stateRef.current, setState);
     else _openSettings();
   });
@@ -97,6 +104,8 @@ export function HomeScreen({ clinical }: { clinical?: ClinicalControls }) {
 
   const session = state._sessionActive;
   const tiles = _allTests(hub);
+
+  if (!loaded) return <div ref={rootRef} className="screen gradient hub" aria-busy="true" />;
 
   return (
     <div ref={rootRef} className="screen gradient hub" data-testid="home">
