@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { parseLocalTimestamp } from '../../src/services/local_time';
 import { addVirtualAuthenticator, expect, test } from '../helpers';
 import { damagedStart, systemKeys, type DamagedStart, type SystemKey } from '../support/damage';
 import { backToHub, hub, hubScreens, openFromHub, systemBack } from '../support/screens';
@@ -54,16 +55,35 @@ function describe(start: DamagedStart): string {
   return `${values.join(' ')} secret=${JSON.stringify(start.secret).slice(0, 120)}`;
 }
 
-async function checkPastResults(page: Page, store: Record<SystemKey, string | null>) {
+/** A session's start: past results then show only what was saved since (an unknown start: now). */
+function sessionStart(store: Record<SystemKey, string | null>): Date {
+  const session = decoded(store.clinical_active_session);
+  const text = isObject(session) ? session.startedAt : undefined;
+  return (typeof text === 'string' ? parseLocalTimestamp(text) : null) ?? new Date();
+}
+
+/** Whether past results show a stored record: readable, and during a session saved since it began. */
+function shown(record: unknown, since: Date | null): boolean {
+  if (!isObject(record)) return false;
+  if (since === null) return true;
+  const saved = typeof record.timestamp === 'string' ? parseLocalTimestamp(record.timestamp) : null;
+  return saved !== null && saved.getTime() >= since.getTime();
+}
+
+async function checkPastResults(
+  page: Page,
+  store: Record<SystemKey, string | null>,
+  since: Date | null,
+) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const list = page.locator('.screen-layer:not([hidden])');
   let anyShown = false;
   for (const id of testIds) {
-    const readable = isObject(decoded(store[`results_${id}`]));
+    const readable = shown(decoded(store[`results_${id}`]), since);
     anyShown ||= readable;
     await expect(list.getByTestId(`past-${id}`), `card of ${id}`).toHaveCount(readable ? 1 : 0);
   }
-  const assessment = isObject(decoded(store.results_assessment));
+  const assessment = shown(decoded(store.results_assessment), since);
   anyShown ||= assessment;
   await expect(list.getByTestId('past-assessment'), 'assessment card').toHaveCount(
     assessment ? 1 : 0,
@@ -149,7 +169,9 @@ async function oneStart(page: Page, seed: number, errors: string[]): Promise<voi
       if (screen.tile === 'Discuss' && !personal) continue;
       if (screen.tile === null && inSession) continue;
       await openFromHub(page, screen);
-      if (screen.name === 'Past Results') await checkPastResults(page, store);
+      if (screen.name === 'Past Results') {
+        await checkPastResults(page, store, inSession ? sessionStart(store) : null);
+      }
       if (screen.name === 'Assessment') await checkAssessment(page, store);
       await backToHub(page);
     }
