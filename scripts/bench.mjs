@@ -137,9 +137,9 @@ async function main() {
           },
           {
             figure: swipe[0],
-            app: ms(result.swipeLongest),
+            app: `${ms(result.swipe.longest)} (${result.swipe.over50} over 50 ms)`,
             budget: swipe[1],
-            pass: result.swipeLongest <= 50,
+            pass: result.swipe.longest <= 50,
           },
           {
             figure: heap[0],

@@ -129,8 +129,8 @@ export async function measureTaps(page, choices, taps) {
   return { work: median(work), latency: median(latency), count: taps };
 }
 
-/** The longest task on a renderer's main thread in a Chromium trace, in ms. */
-function longestTask(trace) {
+/** The renderer main threads' tasks in a Chromium trace: the longest in ms, and how many ran over 50 ms. */
+function longTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const mainThreads = new Set(
     events
@@ -138,6 +138,7 @@ function longestTask(trace) {
       .map((e) => `${e.pid}:${e.tid}`),
   );
   let longest = 0;
+  let over50 = 0;
   for (const e of events) {
     if (
       e.ph === 'X' &&
@@ -145,9 +146,10 @@ function longestTask(trace) {
       mainThreads.has(`${e.pid}:${e.tid}`)
     ) {
       longest = Math.max(longest, e.dur / 1000);
+      if (e.dur > 50_000) over50++;
     }
   }
-  return longest;
+  return { longest, over50 };
 }
 
 /**
@@ -179,7 +181,7 @@ export async function measureAssessment(browser, appUrl, log) {
     } finally {
       swipeTrace = await browser.stopTracing();
     }
-    const swipeLongest = longestTask(swipeTrace);
+    const swipe = longTasks(swipeTrace);
 
     lap(`swiped through ${total} pages`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -203,7 +205,7 @@ export async function measureAssessment(browser, appUrl, log) {
     if (answered !== total) throw new Error(`only ${answered} of ${total} answers were stored`);
     lap(`answered all ${total}`);
     const heap = await heapAfterGc(cdp);
-    return { taps, swipeLongest, heap };
+    return { taps, swipe, heap };
   } finally {
     await context.close();
   }
