@@ -93,6 +93,8 @@ test.describe('clinical bar', () => {
     await bar(page).getByRole('button', { name: 'Start' }).click();
 
     await expect(hubTitle(page, 'Patient: Ann Lee')).toBeVisible();
+    const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    await expect.poll(fullscreen).toBe(true);
     const hub = page.getByTestId('home');
     await expect(hub.getByText('Long-press to unlock')).toBeVisible();
     await expect(hub.locator('footer')).toHaveText(
@@ -117,6 +119,7 @@ test.describe('clinical bar', () => {
     await longPress(page, hub.locator('footer'));
     await expect(page.getByRole('status')).toHaveText('Session ended for Ann Lee');
     await expect(hubTitle(page, 'Solvane')).toBeVisible();
+    await expect.poll(fullscreen).toBe(false);
     await expect(patientArea(page)).toContainText('Ann Lee (#42)');
     await expect(bar(page).getByRole('button', { name: 'Start' })).toBeEnabled();
     expect(await readStore(page, 'clinical_active_session')).toBeNull();
