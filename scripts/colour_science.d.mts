@@ -1,0 +1,14 @@
+export type Rgb = readonly number[];
+export type Viewing = 'normal' | 'protan' | 'deutan';
+export function srgbToLinear(v: number): number;
+export function linearToSrgb(v: number): number;
+export function rgb255ToLinear(rgb: Rgb): number[];
+export function linearToRgb255(lin: Rgb): number[];
+export function hexToRgb255(hex: string): number[];
+export function rgb255ToHex(rgb: Rgb): string;
+export const PROTANOPIA: number[][];
+export const DEUTERANOPIA: number[][];
+export function applyMatrix(m: number[][], v: Rgb): number[];
+export function simulate(viewing: Viewing, lin: Rgb): number[];
+export function linearToLab(lin: Rgb): number[];
+export function deltaE2000(lab1: Rgb, lab2: Rgb): number;
