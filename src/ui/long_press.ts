@@ -29,6 +29,9 @@ export function useLongPressAnywhere(
     };
     const onDown = (e: PointerEvent) => {
       if (!e.isPrimary || e.button > 0) return;
+      // A fresh press is never the click of an earlier long press, even when
+      // that press was released outside.
+      suppressClick = false;
       cancel();
       origin = { x: e.clientX, y: e.clientY, id: e.pointerId, target: e.target };
       timer = setTimeout(() => {
