@@ -8,10 +8,10 @@ import { deviceAuth, type AuthOptions } from './platform/device_auth';
 import { lockPortrait } from './platform/display';
 import { handOverKeyRedirect } from './platform/key_capture_view';
 import { isAppLockOn } from './screens/app_lock';
-import { HomeScreen } from './screens/home_screen';
+import { HomeScreen, initialHubState, readHubState, type HubState } from './screens/home_screen';
 import { RaisedButton } from './ui/buttons';
 import { Icon } from './ui/icon';
-import { CircularProgress } from './ui/indicators';
+import { CircularProgress } from './ui/spinner';
 import { BackProvider, NavigatorHost } from './ui/navigator';
 import { OverlayProvider } from './ui/overlays';
 import { clinicalControls } from './screens/home/clinical_entry';
@@ -26,6 +26,7 @@ const unlockOptions: AuthOptions = {
 /** The lock gate: the hub at once, or after the owner passes authentication. */
 export function AuthGate() {
   const [gate, setGate] = useState({ _checking: true, _locked: false });
+  const [preloaded, setPreloaded] = useState<HubState | undefined>(undefined);
 
   async function _authenticate(): Promise<void> {
     try {
@@ -41,7 +42,11 @@ export function AuthGate() {
     let alive = true;
     async function _checkLock(): Promise<void> {
       const on = await isAppLockOn();
+      // With the lock off nothing is behind it: read the hub's state now, so the
+      // hub's first frame is complete.
+      const hubState = on ? undefined : await readHubState(initialHubState);
       if (!alive) return;
+      setPreloaded(hubState);
       setGate({ _checking: false, _locked: on });
       if (on) void _authenticate();
     }
@@ -58,7 +63,7 @@ export function AuthGate() {
       </div>
     );
   }
-  if (!gate._locked) return <HomeScreen clinical={clinicalControls} />;
+  if (!gate._locked) return <HomeScreen clinical={clinicalControls} preloaded={preloaded} />;
   return (
     <div className="screen plain centred" data-testid="gate-locked">
       <div className="lock-view">

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** The system back action: a listener for it, and leaving the app. */
 export interface BackSource {
@@ -62,6 +62,6 @@ function nativeBackSource(): BackSource {
 let current: BackSource | null = null;
 
 export function backButton(): BackSource {
-  current ??= Capacitor.isNativePlatform() ? nativeBackSource() : webBackSource();
+  current ??= isNativePlatform() ? nativeBackSource() : webBackSource();
   return current;
 }

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export async function copyText(text: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
     return;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Options of one owner-authentication request; each platform applies what it supports. */
 export interface AuthOptions {
@@ -164,7 +164,7 @@ function nativeDeviceAuth(): DeviceAuth {
 let current: DeviceAuth | null = null;
 
 export function deviceAuth(): DeviceAuth {
-  current ??= Capacitor.isNativePlatform() ? nativeDeviceAuth() : webDeviceAuth();
+  current ??= isNativePlatform() ? nativeDeviceAuth() : webDeviceAuth();
   return current;
 }
 

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Allows only the two portrait orientations, where the platform lets us. */
 export async function lockPortrait(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait' });
       return;
@@ -32,7 +32,7 @@ function requestFullscreen(): void {
  */
 export async function enterImmersive(): Promise<void> {
   wantImmersive = true;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
       const { StatusBar } = await import('@capacitor/status-bar');
       await StatusBar.hide();
@@ -59,7 +59,7 @@ export async function exitImmersive(): Promise<void> {
     window.removeEventListener('pointerup', pendingGesture, { capture: true });
     pendingGesture = null;
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
       const { StatusBar } = await import('@capacitor/status-bar');
       await StatusBar.show();

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** The light tick of a selection change. Never fails. */
 export function selectionClick(): void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/haptics')
       .then(({ Haptics }) => Haptics.selectionChanged())
       .catch(() => undefined);

@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { NATIVE_REDIRECT_PAGE } from '../config';
 
 /** What the sign-in window reports while the user connects a service key. */
@@ -146,7 +147,7 @@ function nativeKeyCapture(): KeyCapture {
 let current: KeyCapture | null = null;
 
 export function keyCapture(): KeyCapture {
-  current ??= Capacitor.isNativePlatform() ? nativeKeyCapture() : webKeyCapture();
+  current ??= isNativePlatform() ? nativeKeyCapture() : webKeyCapture();
   return current;
 }
 
@@ -167,7 +168,7 @@ export type HandOverHost = Pick<Window, 'close'> & {
  * leaves the address bar at once either way, so a key is never left standing there.
  */
 export function handOverKeyRedirect(host: HandOverHost = window): boolean {
-  if (Capacitor.isNativePlatform()) return false;
+  if (isNativePlatform()) return false;
   const { hash, href, origin, pathname, search } = host.location;
   if (hash === '' || hash === '#') return false;
   const opener = host.opener as Pick<Window, 'postMessage'> | null;

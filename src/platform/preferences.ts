@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** The key-value preference store: texts and booleans under verbatim keys. */
 export interface PreferenceStore {
@@ -86,7 +86,7 @@ let current: PreferenceStore | null = null;
 
 /** The app's preference store. */
 export function preferenceStore(): PreferenceStore {
-  current ??= Capacitor.isNativePlatform()
+  current ??= isNativePlatform()
     ? storeOver(nativeBackend())
     : storeOver(webBackend(() => window.localStorage));
   return current;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** The encrypted secret store of texts. */
 export interface SecretStore {
@@ -136,7 +136,7 @@ export function memorySecretStore(): SecretStore & { readonly data: Map<string, 
 let current: SecretStore | null = null;
 
 export function secretStore(): SecretStore {
-  current ??= Capacitor.isNativePlatform() ? nativeSecretStore() : webSecretStore();
+  current ??= isNativePlatform() ? nativeSecretStore() : webSecretStore();
   return current;
 }
 

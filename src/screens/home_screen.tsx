@@ -44,15 +44,31 @@ export interface ClinicalControls {
   tryUnlock: (hub: HubContext, state: HubState, setState: (s: HubState) => void) => void;
 }
 
-export function HomeScreen({ clinical }: { clinical?: ClinicalControls }) {
+const sameState = (a: HubState, b: HubState) =>
+  a._clinicalEnabled === b._clinicalEnabled &&
+  a._sessionActive === b._sessionActive &&
+  a._patientName === b._patientName &&
+  a._patientId === b._patientId;
+
+/**
+ * The hub. `preloaded` is its state as read just before it was created (the gate
+ * reads it with the lock preference, so the first frame is already the whole hub).
+ */
+export function HomeScreen({
+  clinical,
+  preloaded,
+}: {
+  clinical?: ClinicalControls;
+  preloaded?: HubState;
+}) {
   const nav = useNavigator();
   const overlays = useOverlays();
-  const [state, setState] = useState<HubState>(initialHubState);
+  const [state, setState] = useState<HubState>(preloaded ?? initialHubState);
   const stateRef = useRef(state);
   stateRef.current = state;
   // Until the first read, nothing shows: a session found at start must not give a patient
   // a frame of the personal hub (its gear, its Discuss tile) to tap.
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(preloaded !== undefined);
   const loadedRef = useRef(loaded);
   loadedRef.current = loaded;
   const mounted = useRef(true);
@@ -61,7 +77,7 @@ export function HomeScreen({ clinical }: { clinical?: ClinicalControls }) {
   const _loadState = useCallback(async () => {
     const next = await readHubState(stateRef.current);
     if (!mounted.current) return;
-    setState(next);
+    if (!sameState(next, stateRef.current)) setState(next);
     setLoaded(true);
     if (next._sessionActive) void enterImmersive();
   }, []);

@@ -27,12 +27,4 @@ export function ProgressBar({
   );
 }
 
-export function CircularProgress({ label = 'Loading', size = 40, color }: { label?: string; size?: number; color?: string }) {
-  return (
-    <AriaProgressBar className="circular-progress" aria-label={label} isIndeterminate>
-      <svg width={size} height={size} viewBox="0 0 48 48" style={{ color }} aria-hidden>
-        <circle cx="24" cy="24" r="20" fill="none" stroke="currentColor" strokeWidth="4" strokeLinecap="round" strokeDasharray="90 200" />
-      </svg>
-    </AriaProgressBar>
-  );
-}
+export { CircularProgress } from './spinner';

@@ -127,7 +127,7 @@ function _tryUnlock(hub: HubContext, state: HubState, setState: SetHubState) {
 }
 
 /** The clinician's row between the hub's header and its grid. */
-function ClinicalBar({
+export function ClinicalBar({
   hub,
   state,
   setState,
