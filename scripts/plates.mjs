@@ -32,15 +32,16 @@ const EDGE_LEVELS = 4;
 // protanopes and deuteranopes confuse; in the classification pairs the left digit lies on the
 // ground's protan confusion line and the right digit on its deutan line.
 const PALETTES = {
-  demo: { ground: '8fa9b4', figure: 'd0562e' },
-  oliveOrange: { ground: 'b0b868', figure: 'e3a869' },
-  peachSage: { ground: 'dfb09c', figure: 'bcbc9c' },
-  sageRose: { ground: 'a8b79b', figure: 'caad9c' },
-  salmonSage: { ground: 'dbb49b', figure: 'b7be9a' },
-  limeOrange: { ground: 'b8c071', figure: 'ebb072' },
-  goldLime: { ground: 'e8b165', figure: 'b2c264' },
-  tealPinks: { ground: '9cd8d0', digits: ['f2c3c4', 'f4bfdf'] },
-  pinkGreys: { ground: 'e6a8b6', digits: ['9bbdc2', 'a6bea8'] },
+  demo: { ground: '9ab3be', figure: 'c9502a' },
+  oliveOrange: { ground: 'b7c878', figure: 'f3b578' },
+  peachSage: { ground: 'dfafa2', figure: 'b2bda2' },
+  sageRose: { ground: 'a6b798', figure: 'd4aa99' },
+  salmonSage: { ground: 'e4b9a3', figure: 'b2c7a2' },
+  limeOrange: { ground: 'bab97c', figure: 'f1a77e' },
+  goldLime: { ground: 'eab168', figure: 'aac467' },
+  tealPinks: { ground: '92d8d0', digits: ['ecc3c4', 'ecbfdf'] },
+  pinkGreys: { ground: 'e6a7b6', digits: ['9bbcc2', 'a3bda8'] },
+  aquaBeigeLilac: { ground: '77e4d1', digits: ['e0d0c4', 'dacede'] },
 };
 
 /** The plate table: number, type and colour design of plates 1–24. */
@@ -65,7 +66,7 @@ export const PLATES = [
   [26, 'full', 'tealPinks'],
   [42, 'full', 'pinkGreys'],
   [35, 'full', 'tealPinks'],
-  [96, 'full', 'pinkGreys'],
+  [96, 'full', 'aquaBeigeLilac'],
   [18, 'red-green', 'limeOrange'],
   [25, 'red-green', 'goldLime'],
   [56, 'red-green', 'oliveOrange'],
@@ -171,9 +172,15 @@ export function buildPlate(index) {
     const steps = dealEvenly(members.length, LIGHTNESS_STEPS, random);
     const shades = dealEvenly(members.length, SHADE_STEPS, random);
     const { base, shade } = colours[part];
+    const lins = members.map((_, i) => base.map((v, c) => (v + shades[i] * shade[c]) * steps[i]));
+    // A part whose count is not a multiple of the steps would drift from its designed mean
+    // (the margins are thin on the classification plates), so pull the mean back exactly.
+    const meanStep = LIGHTNESS_STEPS.reduce((sum, k) => sum + k, 0) / LIGHTNESS_STEPS.length;
+    const correction = base.map(
+      (v, c) => (v * meanStep * lins.length) / lins.reduce((sum, lin) => sum + lin[c], 0),
+    );
     members.forEach((dot, i) => {
-      const lin = base.map((v, c) => (v + shades[i] * shade[c]) * steps[i]);
-      dot.rgb = linearToRgb255(lin);
+      dot.rgb = linearToRgb255(lins[i].map((v, c) => v * correction[c]));
     });
   }
   return { ...plate, dots };
