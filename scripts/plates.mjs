@@ -2,10 +2,11 @@
 // validation test only, a sidecar of each plate's dots (scripts/plates/plate_NN.json).
 // Seeded: every run writes the same pixels.
 //
-// Figure and ground differ in chromaticity only: each dot's colour is its part's base colour
-// scaled in linear light by one of six lightness steps, so lightness cannot give the figure
-// away. The base colours were chosen by searching the simulated differences; plates.test.ts
-// proves each plate against its design.
+// Each dot's colour is its part's base colour scaled in linear light by one of six lightness
+// steps. On the scored plates figure and ground share those steps and differ in chromaticity
+// only, so lightness cannot give the figure away; the practice plate's figure is also darker.
+// The base colours were chosen by searching the simulated differences on the 8-bit grid;
+// plates.test.ts proves each plate against its design.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
