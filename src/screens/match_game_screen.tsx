@@ -1,8 +1,7 @@
 import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 import gridView from '@material-design-icons/svg/filled/grid_view.svg?raw';
 import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Button } from 'react-aria-components';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { selectionClick } from '../platform/haptics';
 import { unseededRandom } from '../platform/random';
 import { DialogActions, IconButton, RaisedButton, TextButton } from '../ui/buttons';
@@ -82,7 +81,7 @@ export function MatchGameScreen() {
       });
   }, [winOpen, round, deal, game, overlays, nav]);
 
-  const _close = () => {
+  const _close = useCallback(() => {
     if (game.closeAction() === 'leave') {
       nav.pop();
       return;
@@ -107,7 +106,7 @@ export function MatchGameScreen() {
       .then((exit) => {
         if (exit) nav.pop();
       });
-  };
+  }, [game, nav, overlays]);
   // The back gesture asks like the close button during a started round.
   useBackHandler(_close, !state.showIntro);
 
@@ -118,7 +117,7 @@ export function MatchGameScreen() {
   return (
     <div className="screen match-game">
       <header className="match-bar">
-        <IconButton icon={closeIcon} tooltip="Exit" onPress={_close} />
+        <CloseButton onClose={_close} />
         <h1 className="match-title">Ink Blot Match — Rd {round}</h1>
         <div className="match-stats">
           <span data-testid="match-seconds">{state.seconds}s</span>
@@ -128,30 +127,7 @@ export function MatchGameScreen() {
       <p className="match-pairs" data-testid="match-pairs">
         {state.matchedPairs} / {shape.pairs} pairs
       </p>
-      <div
-        className="match-grid"
-        role="grid"
-        aria-label="Cards"
-        aria-rowcount={shape.rows}
-        aria-colcount={shape.columns}
-        style={{
-          gridTemplateColumns: `repeat(${shape.columns}, minmax(0, 1fr))`,
-          gridTemplateRows: `repeat(${shape.rows}, minmax(0, 1fr))`,
-        }}
-      >
-        {Array.from({ length: shape.rows }, (_, row) => (
-          <div key={row} role="row" className="match-row">
-            {state.cards.slice(row * shape.columns, (row + 1) * shape.columns).map((card, i) => {
-              const position = row * shape.columns + i;
-              return (
-                <div key={`${deal}-${position}`} role="gridcell" className="match-cell">
-                  {_buildCard(card, position, () => game.flipCard(position))}
-                </div>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      <Board game={game} cards={state.cards} deal={deal} />
       <p className="match-best" aria-hidden={state.bestMoves === 0}>
         {state.bestMoves > 0 ? `Best: ${state.bestMoves} moves` : ''}
       </p>
@@ -159,18 +135,62 @@ export function MatchGameScreen() {
   );
 }
 
-function _buildCard(card: BlotCard, position: number, onFlip: () => void) {
-  return <MatchCard card={card} position={position} onFlip={onFlip} />;
+const CloseButton = memo(function CloseButton({ onClose }: { onClose: () => void }) {
+  return <IconButton icon={closeIcon} tooltip="Exit" onPress={onClose} />;
+});
+
+/** The card grid; a clock tick leaves it alone, a flip redraws only the turned card. */
+const Board = memo(function Board({
+  game,
+  cards,
+  deal,
+}: {
+  game: MatchGame;
+  cards: readonly BlotCard[];
+  deal: number;
+}) {
+  const shape = game.shape;
+  return (
+    <div
+      className="match-grid"
+      role="grid"
+      aria-label="Cards"
+      aria-rowcount={shape.rows}
+      aria-colcount={shape.columns}
+      style={{
+        gridTemplateColumns: `repeat(${shape.columns}, minmax(0, 1fr))`,
+        gridTemplateRows: `repeat(${shape.rows}, minmax(0, 1fr))`,
+      }}
+    >
+      {Array.from({ length: shape.rows }, (_, row) => (
+        <div key={row} role="row" className="match-row">
+          {cards.slice(row * shape.columns, (row + 1) * shape.columns).map((card, i) => {
+            const position = row * shape.columns + i;
+            return (
+              <div key={`${deal}-${position}`} role="gridcell" className="match-cell">
+                {_buildCard(game, card, position)}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function _buildCard(game: MatchGame, card: BlotCard, position: number) {
+  return <MatchCard game={game} card={card} position={position} />;
 }
 
-function MatchCard({
+// A card keeps its identity until it changes, so only changed cards are drawn again.
+const MatchCard = memo(function MatchCard({
+  game,
   card,
   position,
-  onFlip,
 }: {
+  game: MatchGame;
   card: BlotCard;
   position: number;
-  onFlip: () => void;
 }) {
   const up = card.isFaceUp || card.isMatched;
   // The blot stays drawn while a card turns back down, so its face never goes blank mid-turn.
@@ -178,13 +198,15 @@ function MatchCard({
   if (up && !blotShown) setBlotShown(true);
   const face = card.isMatched ? 'matched' : card.isFaceUp ? 'up' : 'down';
   return (
-    <Button
+    // A plain button: a tap does no work beyond the flip, which keeps turning cards smooth.
+    <button
+      type="button"
       className="match-card"
       data-face={face}
       data-seed={up ? card.seed : undefined}
       data-testid={`match-card-${position}`}
       aria-label={`Card ${position + 1}, ${face === 'down' ? 'face down' : face === 'up' ? 'face up' : 'matched'}`}
-      onPress={onFlip}
+      onClick={() => game.flipCard(position)}
     >
       <span
         className="match-card-inner"
@@ -196,14 +218,17 @@ function MatchCard({
           <Icon svg={psychology} size={30} />
         </span>
         <span className="match-face match-face-up" aria-hidden>
-          {blotShown && (
-            <InkBlot seed={card.seed} size={60} color={card.isMatched ? matchedInk : faceUpInk} />
-          )}
+          {/* The canvas is there from the deal, so a flip only paints it. */}
+          <InkBlot
+            seed={blotShown ? card.seed : null}
+            size={60}
+            color={card.isMatched ? matchedInk : faceUpInk}
+          />
         </span>
       </span>
-    </Button>
+    </button>
   );
-}
+});
 
 function MatchIntro({ onClose, onStart }: { onClose: () => void; onStart: () => void }) {
   return (

@@ -2,7 +2,8 @@ import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { paintInkBlot } from './inkblot';
 
 export interface InkBlotProps {
-  readonly seed: number;
+  /** null keeps the box blank, with its canvas ready for a later seed. */
+  readonly seed: number | null;
   /** Side of the square box in CSS pixels. */
   readonly size: number;
   /** Ink colour as 0xAARRGGBB. */
@@ -30,11 +31,17 @@ export const InkBlot = memo(function InkBlot({
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
     const pixels = Math.max(1, Math.round(size * ratio));
-    // Setting the size clears the bitmap and resets the transform.
-    canvas.width = pixels;
-    canvas.height = pixels;
+    if (canvas.width !== pixels || canvas.height !== pixels) {
+      // A new size gives a fresh, cleared bitmap.
+      canvas.width = pixels;
+      canvas.height = pixels;
+    } else {
+      // Same size: keep the bitmap and only clear it.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, pixels, pixels);
+    }
     ctx.setTransform(pixels / size, 0, 0, pixels / size, 0, 0);
-    paintInkBlot(ctx, seed, size, color);
+    if (seed !== null) paintInkBlot(ctx, seed, size, color);
   }, [seed, size, color, ratio]);
 
   return (
