@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { now } from '../platform/clock';
 import { selectionClick } from '../platform/haptics';
 import { ResultsStorage } from '../services/results_storage';
@@ -52,10 +52,11 @@ export function AssessmentScreen() {
   // A move asked for while this screen is covered waits until it shows again.
   const pendingMove = useRef<number | null>(null);
 
-  const commit = useCallback((next: AssessmentState) => {
+  const commit = useCallback((next: AssessmentState, interruptible = false) => {
     if (next === stateRef.current) return;
     stateRef.current = next;
-    setState(next);
+    if (interruptible) startTransition(() => setState(next));
+    else setState(next);
   }, []);
 
   // Started without waiting; on the web the text is written before the next frame.
@@ -100,7 +101,8 @@ export function AssessmentScreen() {
   const _onPageChangedHandler = useCallback(
     (index: number) => {
       const { state: next, notice } = _onPageChanged(stateRef.current, index);
-      commit(next);
+      // Drawn in slices while the page slides in; a tap meanwhile is drawn first.
+      commit(next, true);
       _saveProgress();
       if (notice !== null) _showSectionEnd(notice);
     },
@@ -193,6 +195,8 @@ export function AssessmentScreen() {
     showAboutSheet(overlays);
   }, [overlays]);
 
+  const _exit = useCallback(() => nav.pop(), [nav]);
+
   return (
     <GradientScreen className="assessment">
       {state.started ? (
@@ -202,7 +206,7 @@ export function AssessmentScreen() {
           pageActions={pageActions}
           onPageChanged={_onPageChangedHandler}
           onGoToIndex={_goToIndex}
-          onExit={() => nav.pop()}
+          onExit={_exit}
           onShowSectionPicker={_showSectionPicker}
           onShowAbout={_showSettingsSheet}
         />

@@ -416,7 +416,10 @@ export function sectionRows(state: AssessmentState): SectionRow[] {
 export interface ProgressView {
   readonly dots: readonly { index: number; answered: boolean; current: boolean }[];
   readonly value: number;
+  /** The section and its answered count: "Anxiety (2/10)". */
   readonly sectionText: string;
+  readonly sectionName: string;
+  readonly sectionCount: string;
   readonly countText: string;
 }
 
@@ -424,6 +427,7 @@ export function progressView(state: AssessmentState): ProgressView {
   const section = currentSection(state);
   const indices = sectionQuestions(state, section);
   const total = state.activeQuestions.length;
+  const sectionCount = `(${answeredAmong(state, indices)}/${indices.length})`;
   return {
     dots: indices.map((index) => ({
       index,
@@ -431,7 +435,9 @@ export function progressView(state: AssessmentState): ProgressView {
       current: index === state.currentIndex,
     })),
     value: total === 0 ? 0 : (state.currentIndex + 1) / total,
-    sectionText: `${section} (${answeredAmong(state, indices)}/${indices.length})`,
+    sectionText: `${section} ${sectionCount}`,
+    sectionName: section,
+    sectionCount,
     countText: `${state.responses.size}/${total}`,
   };
 }

@@ -18,7 +18,8 @@ export interface PageActions {
 
 /**
  * One question's card. It depends on its own question and response only (and, on the last
- * page, on whether anything is answered), so an answer redraws one page.
+ * page, on whether anything is answered), so an answer redraws one page; within it the options
+ * and the buttons redraw only when their own look changes.
  */
 export const QuestionPage = memo(function QuestionPage({
   question,
@@ -43,50 +44,112 @@ export const QuestionPage = memo(function QuestionPage({
         <h2 className="question-text" id={headingId}>
           {question.text}
         </h2>
-        <div className="question-options" role="group" aria-labelledby={headingId}>
-          {question.options.map((option, position) => (
-            <button
-              key={option.text}
-              type="button"
-              className="option-row"
-              data-chosen={view.chosen[position] || undefined}
-              aria-pressed={view.chosen[position]}
-              onClick={() => actions.select(index, option.score)}
-            >
-              <span className="option-icon">
-                <Icon svg={emptyCircle} size={24} className="option-icon-empty" />
-                <Icon svg={checkCircle} size={24} className="option-icon-check" />
-              </span>
-              <span className="option-label">{option.text}</span>
-            </button>
-          ))}
-        </div>
+        <OptionList
+          question={question}
+          index={index}
+          response={response}
+          headingId={headingId}
+          actions={actions}
+        />
       </div>
-      <div className="question-actions">
-        {view.showBack ? (
-          <IconButton
-            icon={arrowBack}
-            tooltip="Previous question"
-            onPress={() => actions.back(index)}
-          />
-        ) : (
-          <span className="question-actions-spacer" />
-        )}
-        <span className="question-actions-middle">
-          {view.showSkip && (
-            <TextButton className="question-skip" onPress={() => actions.skip(index)}>
-              Skip
-            </TextButton>
-          )}
-        </span>
-        <RaisedButton
-          className="question-primary"
-          isDisabled={!view.primary.enabled}
-          onPress={view.primary.label === 'Next' ? () => actions.next(index) : actions.finish}
-        >
-          {view.primary.label}
-        </RaisedButton>
-      </div>
+      <PageButtons
+        index={index}
+        showBack={view.showBack}
+        showSkip={view.showSkip}
+        primary={view.primary.label}
+        primaryEnabled={view.primary.enabled}
+        actions={actions}
+      />
     </article>
+  );
+});
+
+// The same elements on every page and every render: React skips them when an answer changes.
+const emptyIcon = <Icon svg={emptyCircle} size={24} className="option-icon" />;
+// The chosen look, faded in over the plain one.
+const chosenLook = (
+  <span className="option-chosen">
+    <Icon svg={checkCircle} size={24} />
+  </span>
+);
+
+const OptionList = memo(function OptionList({
+  question,
+  index,
+  response,
+  headingId,
+  actions,
+}: {
+  question: Question;
+  index: number;
+  response: number | undefined;
+  headingId: string;
+  actions: PageActions;
+}) {
+  return (
+    <div className="question-options" role="group" aria-labelledby={headingId}>
+      {question.options.map((option) => {
+        // A shared score marks both of its options: only the score is kept.
+        const chosen = option.score === response;
+        return (
+          <button
+            key={option.text}
+            type="button"
+            className="option-row"
+            data-chosen={chosen || undefined}
+            aria-pressed={chosen}
+            onClick={() => actions.select(index, option.score)}
+          >
+            {emptyIcon}
+            {chosenLook}
+            <span className="option-label">{option.text}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const PageButtons = memo(function PageButtons({
+  index,
+  showBack,
+  showSkip,
+  primary,
+  primaryEnabled,
+  actions,
+}: {
+  index: number;
+  showBack: boolean;
+  showSkip: boolean;
+  primary: 'Next' | 'See Results';
+  primaryEnabled: boolean;
+  actions: PageActions;
+}) {
+  return (
+    <div className="question-actions">
+      {showBack ? (
+        <IconButton
+          icon={arrowBack}
+          tooltip="Previous question"
+          onPress={() => actions.back(index)}
+        />
+      ) : (
+        <span className="question-actions-spacer" />
+      )}
+      <span className="question-actions-middle">
+        {showSkip && (
+          <TextButton className="question-skip" onPress={() => actions.skip(index)}>
+            Skip
+          </TextButton>
+        )}
+      </span>
+      <RaisedButton
+        className="question-primary"
+        isDisabled={!primaryEnabled}
+        onPress={primary === 'Next' ? () => actions.next(index) : actions.finish}
+      >
+        {primary}
+      </RaisedButton>
+    </div>
   );
 });

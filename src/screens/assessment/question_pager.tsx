@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -66,7 +67,10 @@ export function QuestionPager({
         enabled: true,
         cache: false,
         slides: Array.from({ length: count }, (_, index) => index),
-        renderExternal: ({ from, to, offset }) => setRange({ from, to, offset }),
+        // The neighbour that comes into reach is built in slices, apart from the page change
+        // itself, so no swipe waits for a whole page to be made.
+        renderExternal: ({ from, to, offset }) =>
+          startTransition(() => setRange({ from, to, offset })),
         renderExternalUpdate: false,
       },
       on: {

@@ -28,8 +28,6 @@ export function QuestionView({
   onShowSectionPicker: () => void;
   onShowAbout: () => void;
 }) {
-  const headerRef = useRef<HTMLDivElement>(null);
-  useLongPressAnywhere(headerRef, onShowAbout);
   const { activeQuestions: questions, responses } = state;
   const total = questions.length;
   const anyAnswered = responses.size > 0;
@@ -50,11 +48,7 @@ export function QuestionView({
 
   return (
     <div className="question-view">
-      <div ref={headerRef} className="card question-header" data-testid="assessment-header">
-        <IconButton icon={close} tooltip="Exit" onPress={onExit} />
-        <h1 className="question-header-title">Assessment</h1>
-        <IconButton icon={menu} tooltip="Jump to section" onPress={onShowSectionPicker} />
-      </div>
+      <Header onExit={onExit} onShowSectionPicker={onShowSectionPicker} onShowAbout={onShowAbout} />
       <ProgressCard state={state} onGoToIndex={onGoToIndex} />
       <QuestionPager
         count={total}
@@ -69,7 +63,32 @@ export function QuestionView({
   );
 }
 
-const ProgressCard = memo(function ProgressCard({
+const Header = memo(function Header({
+  onExit,
+  onShowSectionPicker,
+  onShowAbout,
+}: {
+  onExit: () => void;
+  onShowSectionPicker: () => void;
+  onShowAbout: () => void;
+}) {
+  const headerRef = useRef<HTMLDivElement>(null);
+  useLongPressAnywhere(headerRef, onShowAbout);
+  return (
+    <div ref={headerRef} className="card question-header" data-testid="assessment-header">
+      <IconButton icon={close} tooltip="Exit" onPress={onExit} />
+      <h1 className="question-header-title">Assessment</h1>
+      <IconButton icon={menu} tooltip="Jump to section" onPress={onShowSectionPicker} />
+    </div>
+  );
+});
+
+// Apart from the rest of the card: an answer leaves the position as it was.
+const PositionBar = memo(function PositionBar({ value }: { value: number }) {
+  return <ProgressBar value={value} label="Position in the assessment" height={6} />;
+});
+
+function ProgressCard({
   state,
   onGoToIndex,
 }: {
@@ -110,10 +129,11 @@ const ProgressCard = memo(function ProgressCard({
           </button>
         ))}
       </div>
-      <ProgressBar value={view.value} label="Position in the assessment" height={6} />
+      <PositionBar value={view.value} />
       <div className="progress-counts">
         <span className="progress-section" data-testid="section-progress">
-          {view.sectionText}
+          <span className="progress-section-name">{view.sectionName}</span>{' '}
+          <span className="progress-section-count">{view.sectionCount}</span>
         </span>
         <span className="progress-total" data-testid="answered-total">
           {view.countText}
@@ -121,4 +141,4 @@ const ProgressCard = memo(function ProgressCard({
       </div>
     </div>
   );
-});
+}

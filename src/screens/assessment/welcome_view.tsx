@@ -127,7 +127,7 @@ export function WelcomeView({
                   Resume where you left off
                 </RaisedButton>
                 <TextButton
-                  className="welcome-wide"
+                  className="welcome-wide resume-discard"
                   color={resumeGreen}
                   icon={refresh}
                   onPress={() => void confirmDiscard()}
