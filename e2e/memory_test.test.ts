@@ -132,7 +132,9 @@ test.describe('memory test', () => {
   test('a word timer left running when the screen closes starts nothing', async ({ page }) => {
     await openMemoryTest(page);
     await page.getByRole('button', { name: 'Start' }).click();
-    await page.clock.runFor(3000);
+    await expect(page.getByText('Word 1 of 6')).toBeVisible();
+    await checkAccessible(page);
+    await page.clock.runFor(1000);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.clock.runFor(20_000);
     await expect(page.getByTestId('home')).toBeVisible();
