@@ -111,4 +111,17 @@ test.describe('word association test', () => {
     await expect(page.getByTestId('home')).toBeVisible();
     expect(await readStore(page, 'results_word_association')).toBeNull();
   });
+
+  test('a row dragged by its handle moves; the top row is highlighted', async ({ page }) => {
+    await openHub(page);
+    await openTile(page, 'Word Assoc');
+    await page.getByText('Tap to start').click();
+    const before = await rowWords(page);
+    await page
+      .getByRole('button', { name: `Move ${before[4]}` })
+      .dragTo(page.getByRole('row').first(), { targetPosition: { x: 100, y: 5 } });
+    await expect.poll(() => rowWords(page)).toEqual([before[4], ...before.slice(0, 4)]);
+    await expect(page.getByRole('row').first()).toHaveClass(/word-row-top/);
+    await expect(page.locator('.word-row-top')).toHaveCount(1);
+  });
 });
