@@ -410,6 +410,10 @@ test.describe('sheets', () => {
     await expect(picker.getByRole('heading', { name: 'Jump to Section' })).toBeVisible();
     const rows = picker.getByRole('button');
     await expect(rows).toHaveCount(19);
+    // the sheet opens at 70 % of the screen's height
+    await expect
+      .poll(async () => (await page.locator('.sheet-surface').boundingBox())?.height)
+      .toBeCloseTo(0.7 * 852, 0);
     await expect(rows.nth(0)).toHaveText('1Depression' + 'MILD' + '12/12');
     await expect(rows.nth(1)).toHaveText('2Anxiety' + 'MILD' + '3/10');
     await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
