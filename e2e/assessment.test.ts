@@ -265,6 +265,10 @@ test.describe('answering', () => {
     await expect(notice).toContainText('Depression — 12/12 answered');
     await expect(notice).not.toContainText('skipped');
     await expect(notice.getByRole('button')).toHaveCount(0);
+    // the notice goes with the screen
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(notice).toHaveCount(0);
   });
 });
 

@@ -37,6 +37,8 @@ import { ResultsScreen } from './results_screen';
 import './assessment/assessment.css';
 
 const accent = '#667EEA';
+// How long the overlays show a message without a time of its own.
+const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.
 const criticalNoticeColor = '#C75300';
 
@@ -51,6 +53,10 @@ export function AssessmentScreen() {
   const pager = useRef<PagerController | null>(null);
   // A move asked for while this screen is covered waits until it shows again.
   const pendingMove = useRef<number | null>(null);
+  // The results are open: a second tap on "See Results" opens nothing more.
+  const showingResults = useRef(false);
+  // When the last section-end notice went up; it goes with the screen.
+  const noticeShownAt = useRef<number | null>(null);
 
   const commit = useCallback((next: AssessmentState, interruptible = false) => {
     if (next === stateRef.current) return;
@@ -74,6 +80,15 @@ export function AssessmentScreen() {
     };
   }, [commit]);
 
+  // A notice about this attempt does not outlive the screen, nor show over the results.
+  const _hideNotice = useCallback(() => {
+    const shownAt = noticeShownAt.current;
+    noticeShownAt.current = null;
+    if (shownAt !== null && now().getTime() - shownAt < noticeMs) overlays.hideMessage();
+  }, [overlays]);
+
+  useEffect(() => _hideNotice, [_hideNotice]);
+
   const _goToIndex = useCallback((index: number) => {
     if (canGoToIndex(stateRef.current, index)) pager.current?.animateTo(index);
   }, []);
@@ -88,6 +103,7 @@ export function AssessmentScreen() {
   const _showSectionEnd = useCallback(
     (notice: SectionEndNotice) => {
       const review = notice.reviewIndex;
+      noticeShownAt.current = now().getTime();
       overlays.showMessage({
         text: notice.text,
         background: accent,
@@ -111,7 +127,9 @@ export function AssessmentScreen() {
 
   const _finishAttempt = useCallback(() => {
     const current = stateRef.current;
-    if (!current.started || current.responses.size === 0) return;
+    if (!current.started || current.responses.size === 0 || showingResults.current) return;
+    showingResults.current = true;
+    _hideNotice();
     const finished = _finish(current, now().getTime());
     void ResultsStorage.saveAssessment(
       finished.categoryRecords,
@@ -122,20 +140,24 @@ export function AssessmentScreen() {
       finished.answeredQuestions,
     );
     void appendToSessionHistory('Assessment', finished.categoryRecords);
-    void nav.push(
-      <ResultsScreen
-        results={finished.results}
-        totalQuestions={finished.totalQuestions}
-        answeredQuestions={finished.answeredQuestions}
-        onReviewSkipped={() => {
-          nav.pop();
-          pendingMove.current = firstUnanswered(stateRef.current);
-        }}
-        onClearProgress={clearProgress}
-        categoryQA={finished.categoryQA}
-      />,
-    );
-  }, [nav]);
+    void nav
+      .push(
+        <ResultsScreen
+          results={finished.results}
+          totalQuestions={finished.totalQuestions}
+          answeredQuestions={finished.answeredQuestions}
+          onReviewSkipped={() => {
+            nav.pop();
+            pendingMove.current = firstUnanswered(stateRef.current);
+          }}
+          onClearProgress={clearProgress}
+          categoryQA={finished.categoryQA}
+        />,
+      )
+      .then(() => {
+        showingResults.current = false;
+      });
+  }, [nav, _hideNotice]);
 
   const pageActions = useMemo<PageActions>(
     () => ({
