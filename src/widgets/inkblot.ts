@@ -118,11 +118,16 @@ export function argbToCss(argb: number, opacity?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${+a.toFixed(4)})`;
 }
 
-function traceLobe(ctx: BlotCanvas, lobe: LobePath): void {
+/**
+ * Traces a lobe with every x taken to `axis + sign * x`: (0, 1) as it is, (w, −1) mirrored
+ * about the centre line. Mirroring the points rather than the canvas spares each lobe a
+ * save, two transform changes and a restore.
+ */
+function traceLobe(ctx: BlotCanvas, lobe: LobePath, axis: number, sign: number): void {
   ctx.beginPath();
-  ctx.moveTo(lobe.start.x, lobe.start.y);
+  ctx.moveTo(axis + sign * lobe.start.x, lobe.start.y);
   for (const { control, to } of lobe.segments) {
-    ctx.quadraticCurveTo(control.x, control.y, to.x, to.y);
+    ctx.quadraticCurveTo(axis + sign * control.x, control.y, axis + sign * to.x, to.y);
   }
   ctx.closePath();
 }
@@ -139,14 +144,10 @@ export function paintInkBlot(ctx: BlotCanvas, seed: number, size: number, color:
   const w = size;
   ctx.fillStyle = argbToCss(color);
   for (const lobe of blot.lobes) {
-    traceLobe(ctx, lobe);
+    traceLobe(ctx, lobe, 0, 1);
     ctx.fill();
-    ctx.save();
-    ctx.translate(w, 0);
-    ctx.scale(-1, 1);
-    traceLobe(ctx, lobe);
+    traceLobe(ctx, lobe, w, -1);
     ctx.fill();
-    ctx.restore();
   }
   for (const drop of blot.drops) {
     fillCircle(ctx, drop.x, drop.y, drop.radius);
@@ -155,8 +156,8 @@ export function paintInkBlot(ctx: BlotCanvas, seed: number, size: number, color:
   ctx.strokeStyle = argbToCss(color, 0.3);
   ctx.lineWidth = blot.strokeWidth;
   ctx.beginPath();
-  const [first, ...rest] = blot.stroke;
-  ctx.moveTo(first.x, first.y);
-  for (const p of rest) ctx.lineTo(p.x, p.y);
+  const { stroke } = blot;
+  ctx.moveTo(stroke[0].x, stroke[0].y);
+  for (let i = 1; i < stroke.length; i++) ctx.lineTo(stroke[i].x, stroke[i].y);
   ctx.stroke();
 }
