@@ -9,7 +9,6 @@ import { GradientScreen } from '../ui/surfaces';
 import { showAboutSheet } from './assessment/about_sheet';
 import {
   _discardSavedProgress,
-  _finish,
   _onPageChanged,
   _resumeSavedAssessment,
   _selectOption,
@@ -27,6 +26,7 @@ import {
   type AssessmentState,
   type SectionEndNotice,
 } from './assessment/assessment_state';
+import { _finish } from './assessment/assessment_finish';
 import { clearProgress, loadProgress, saveProgress } from './assessment/progress_storage';
 import type { PageActions } from './assessment/question_page';
 import type { PagerController } from './assessment/question_pager';

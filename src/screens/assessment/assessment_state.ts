@@ -1,15 +1,6 @@
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import {
-  calculateScores,
-  severityForMean,
-  toCategoryRecords,
-  type AssessmentResults,
-  type CategoryRecord,
-  type SeverityLevel,
-} from '../../data/scoring';
 import type { Question } from '../../models/question';
-import type { AnswerRecord, AssessmentQA } from '../../services/results_storage';
 import type { SavedProgress } from './progress_storage';
 
 export const questionsPerBank = 120;
@@ -231,7 +222,7 @@ export function sectionQuestions(state: AssessmentState, section: string): reado
   return state.sectionIndices.get(section) ?? [];
 }
 
-function answeredAmong(state: AssessmentState, indices: readonly number[]): number {
+export function answeredAmong(state: AssessmentState, indices: readonly number[]): number {
   let answered = 0;
   for (const index of indices) if (state.responses.has(index)) answered += 1;
   return answered;
@@ -307,167 +298,4 @@ export function firstUnanswered(state: AssessmentState): number | null {
     if (!state.responses.has(index)) return index;
   }
   return null;
-}
-
-/** Whole minutes between two instants, the fraction cut off. */
-export function completionMinutes(startMs: number, endMs: number): number {
-  return Math.max(0, Math.trunc((endMs - startMs) / 60_000));
-}
-
-/** One answered question as the results keep it. */
-export function answerRecord(question: Question, score: number): AnswerRecord {
-  const chosen = question.options.find((option) => option.score === score);
-  return {
-    question: question.text,
-    answer: chosen?.text ?? `Value: ${score}`,
-    value: String(score),
-  };
-}
-
-/** Answers per category, in question order; categories in the order of their first answer. */
-export function buildCategoryQA(
-  questions: readonly Question[],
-  responses: ReadonlyMap<number, number>,
-): AssessmentQA {
-  const byCategory = new Map<string, AnswerRecord[]>();
-  questions.forEach((question, index) => {
-    const score = responses.get(index);
-    if (score === undefined) return;
-    const answers = byCategory.get(question.category);
-    if (answers === undefined) byCategory.set(question.category, [answerRecord(question, score)]);
-    else answers.push(answerRecord(question, score));
-  });
-  return Object.fromEntries(byCategory);
-}
-
-/** Everything "See Results" stores and hands to the results screen. */
-export interface FinishedAssessment {
-  readonly results: AssessmentResults;
-  readonly categoryRecords: Record<string, CategoryRecord>;
-  readonly categoryQA: AssessmentQA;
-  readonly totalQuestions: number;
-  readonly answeredQuestions: number;
-}
-
-export function _finish(state: AssessmentState, nowMs: number): FinishedAssessment {
-  const scored = calculateScores(state.activeQuestions, state.responses);
-  const results: AssessmentResults = Object.freeze({
-    categories: scored.categories,
-    crisisFlag: scored.crisisFlag,
-    completionMinutes: completionMinutes(state.startTime, nowMs),
-  });
-  return {
-    results,
-    categoryRecords: toCategoryRecords(scored.categories),
-    categoryQA: buildCategoryQA(state.activeQuestions, state.responses),
-    totalQuestions: state.activeQuestions.length,
-    answeredQuestions: state.responses.size,
-  };
-}
-
-/** The level of a section's answered questions so far; null while none is answered. */
-export function _calcSectionSeverity(
-  state: AssessmentState,
-  section: string,
-): SeverityLevel | null {
-  let count = 0;
-  let sum = 0;
-  for (const index of sectionQuestions(state, section)) {
-    const score = state.responses.get(index);
-    if (score === undefined) continue;
-    count += 1;
-    sum += score;
-  }
-  return count === 0 ? null : severityForMean(sum / count);
-}
-
-/** One row of the section picker. */
-export interface SectionRow {
-  readonly number: number;
-  readonly section: string;
-  readonly answered: number;
-  readonly total: number;
-  readonly complete: boolean;
-  readonly current: boolean;
-  readonly level: SeverityLevel | null;
-  /** The section's first question, where choosing the row goes. */
-  readonly firstIndex: number | null;
-}
-
-export function sectionRows(state: AssessmentState): SectionRow[] {
-  const current = currentSection(state);
-  return state.sections.map((section, position) => {
-    const indices = sectionQuestions(state, section);
-    const answered = answeredAmong(state, indices);
-    return {
-      number: position + 1,
-      section,
-      answered,
-      total: indices.length,
-      complete: answered === indices.length,
-      current: section === current,
-      level: _calcSectionSeverity(state, section),
-      firstIndex: indices[0] ?? null,
-    };
-  });
-}
-
-/** The progress card: the section's dots, the bar and both counters. */
-export interface ProgressView {
-  readonly dots: readonly { index: number; answered: boolean; current: boolean }[];
-  readonly value: number;
-  /** The section and its answered count: "Anxiety (2/10)". */
-  readonly sectionText: string;
-  readonly sectionName: string;
-  readonly sectionCount: string;
-  readonly countText: string;
-}
-
-export function progressView(state: AssessmentState): ProgressView {
-  const section = currentSection(state);
-  const indices = sectionQuestions(state, section);
-  const total = state.activeQuestions.length;
-  const sectionCount = `(${answeredAmong(state, indices)}/${indices.length})`;
-  return {
-    dots: indices.map((index) => ({
-      index,
-      answered: state.responses.has(index),
-      current: index === state.currentIndex,
-    })),
-    value: total === 0 ? 0 : (state.currentIndex + 1) / total,
-    sectionText: `${section} ${sectionCount}`,
-    sectionName: section,
-    sectionCount,
-    countText: `${state.responses.size}/${total}`,
-  };
-}
-
-/** What one question page shows, from the question and its response alone. */
-export interface QuestionPageView {
-  readonly question: Question;
-  readonly chosen: readonly boolean[];
-  readonly showBack: boolean;
-  readonly showSkip: boolean;
-  readonly primary: { readonly label: 'Next' | 'See Results'; readonly enabled: boolean };
-}
-
-export function questionPageView(
-  question: Question,
-  index: number,
-  total: number,
-  response: number | undefined,
-  anyAnswered: boolean,
-): QuestionPageView {
-  const answered = response !== undefined;
-  const last = index === total - 1;
-  return {
-    question,
-    // A shared score marks both of its options: only the score is kept.
-    chosen: question.options.map((option) => option.score === response),
-    showBack: index > 0,
-    showSkip: !question.isCritical && !answered,
-    primary: last
-      ? { label: 'See Results', enabled: anyAnswered }
-      : { label: 'Next', enabled: answered || !question.isCritical },
-  };
 }

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import type { Question } from '../../models/question';
 import { IconButton, RaisedButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
-import { questionPageView } from './assessment_state';
+import { chosenOptions, questionPageView } from './assessment_views';
 
 /** What a page can ask of the screen; one stable object for every page. */
 export interface PageActions {
@@ -86,18 +86,17 @@ const OptionList = memo(function OptionList({
   headingId: string;
   actions: PageActions;
 }) {
+  const chosen = chosenOptions(question, response);
   return (
     <div className="question-options" role="group" aria-labelledby={headingId}>
-      {question.options.map((option) => {
-        // A shared score marks both of its options: only the score is kept.
-        const chosen = option.score === response;
+      {question.options.map((option, position) => {
         return (
           <button
             key={option.text}
             type="button"
             className="option-row"
-            data-chosen={chosen || undefined}
-            aria-pressed={chosen}
+            data-chosen={chosen[position] || undefined}
+            aria-pressed={chosen[position]}
             onClick={() => actions.select(index, option.score)}
           >
             {emptyIcon}

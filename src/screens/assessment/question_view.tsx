@@ -4,7 +4,8 @@ import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { IconButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useLongPressAnywhere } from '../../ui/long_press';
-import { progressView, type AssessmentState } from './assessment_state';
+import type { AssessmentState } from './assessment_state';
+import { progressView } from './assessment_views';
 import { QuestionPage, type PageActions } from './question_page';
 import { QuestionPager, type PagerController } from './question_pager';
 

@@ -1,5 +1,6 @@
 import type { Overlays } from '../../ui/overlays';
-import { sectionRows, type AssessmentState, type SectionRow } from './assessment_state';
+import type { AssessmentState } from './assessment_state';
+import { sectionRows, type SectionRow } from './assessment_views';
 import { severityTextColor } from './severity_text';
 
 /**
