@@ -132,6 +132,18 @@ function isSoundProgress(progress: Record<string, unknown>): boolean {
   );
 }
 
+/** A key shows as connected only when its record decrypts to a text; anything else reads as none. */
+async function checkSettings(page: Page, secret: DamagedStart['secret']) {
+  const connected = secret.kind === 'sealedText' && secret.text !== '';
+  if (connected) {
+    await expect(page.getByTestId('key-connected')).toBeVisible();
+  } else {
+    await expect(page.getByRole('button', { name: 'Connect with Pollinations' })).toBeVisible();
+    await page.waitForTimeout(100); // the key is read once the screen shows
+    await expect(page.getByTestId('key-connected')).toHaveCount(0);
+  }
+}
+
 async function checkClinicalBar(page: Page) {
   const bar = page.getByTestId('clinical-bar');
   await expect(bar).toBeVisible();
@@ -173,6 +185,7 @@ async function oneStart(page: Page, seed: number, errors: string[]): Promise<voi
         await checkPastResults(page, store, inSession ? sessionStart(store) : null);
       }
       if (screen.name === 'Assessment') await checkAssessment(page, store);
+      if (screen.name === 'Settings') await checkSettings(page, start.secret);
       await backToHub(page);
     }
     if (expected.clinical && !inSession) await checkClinicalBar(page);
