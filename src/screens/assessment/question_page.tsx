@@ -1,10 +1,7 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
-import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw';
-import emptyCircle from '@material-design-icons/svg/filled/radio_button_unchecked.svg?raw';
 import { memo } from 'react';
-import type { Question } from '../../models/question';
+import type { Question, QuestionOption } from '../../models/question';
 import { IconButton, RaisedButton, TextButton } from '../../ui/buttons';
-import { Icon } from '../../ui/icon';
 import { chosenOptions, questionPageView } from './assessment_views';
 
 /** What a page can ask of the screen; one stable object for every page. */
@@ -65,11 +62,12 @@ export const QuestionPage = memo(function QuestionPage({
 });
 
 // The same elements on every page and every render: React skips them when an answer changes.
-const emptyIcon = <Icon svg={emptyCircle} size={24} className="option-icon" />;
+// Drawn in CSS, so a page that comes into view builds no SVG.
+const emptyIcon = <span className="option-icon" aria-hidden />;
 // The chosen look, faded in over the plain one.
 const chosenLook = (
-  <span className="option-chosen">
-    <Icon svg={checkCircle} size={24} />
+  <span className="option-chosen" aria-hidden>
+    <span className="option-check" />
   </span>
 );
 
@@ -89,23 +87,49 @@ const OptionList = memo(function OptionList({
   const chosen = chosenOptions(question, response);
   return (
     <div className="question-options" role="group" aria-labelledby={headingId}>
-      {question.options.map((option, position) => {
-        return (
-          <button
-            key={option.text}
-            type="button"
-            className="option-row"
-            data-chosen={chosen[position] || undefined}
-            aria-pressed={chosen[position]}
-            onClick={() => actions.select(index, option.score)}
-          >
-            {emptyIcon}
-            {chosenLook}
-            <span className="option-label">{option.text}</span>
-          </button>
-        );
-      })}
+      {question.options.map((option, position) => (
+        <OptionRow
+          key={option.text}
+          option={option}
+          index={index}
+          chosen={chosen[position]}
+          actions={actions}
+        />
+      ))}
     </div>
+  );
+});
+
+/** One option; only the rows whose look changes are drawn again. */
+const OptionRow = memo(function OptionRow({
+  option,
+  index,
+  chosen,
+  actions,
+}: {
+  option: QuestionOption;
+  index: number;
+  chosen: boolean;
+  actions: PageActions;
+}) {
+  return (
+    <button
+      type="button"
+      className="option-row"
+      data-chosen={chosen || undefined}
+      aria-pressed={chosen}
+      onClick={() => actions.select(index, option.score)}
+    >
+      {emptyIcon}
+      {chosenLook}
+      {/* Both weights are laid out at once, so choosing changes no layout. */}
+      <span className="option-label">
+        <span className="option-label-plain">{option.text}</span>
+        <span className="option-label-chosen" aria-hidden>
+          {option.text}
+        </span>
+      </span>
+    </button>
   );
 });
 

@@ -1,6 +1,5 @@
 import {
   startTransition,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -31,7 +30,6 @@ interface Range {
 export function QuestionPager({
   count,
   initialIndex,
-  currentIndex,
   renderPage,
   onPageChanged,
   controller,
@@ -39,8 +37,6 @@ export function QuestionPager({
   count: number;
   /** The first page; read once, when the view is built. */
   initialIndex: number;
-  /** The page the screen shows; the others are inert. */
-  currentIndex: number;
   renderPage: (index: number) => ReactNode;
   onPageChanged: (index: number) => void;
   controller: RefObject<PagerController | null>;
@@ -48,8 +44,13 @@ export function QuestionPager({
   const rootRef = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | null>(null);
   const [range, setRange] = useState<Range | null>(null);
+  // The page at rest on screen; the others are inert and hidden from assistive technology.
+  // It follows once a move has come to rest, so that releasing one page and taking up the
+  // next is restyled in a frame of its own, not in the one that builds the new neighbour.
+  const [settled, setSettled] = useState(initialIndex);
   const reportRef = useRef(onPageChanged);
-  useEffect(() => {
+  // In the commit itself: a passive effect would post a task after every answer.
+  useLayoutEffect(() => {
     reportRef.current = onPageChanged;
   });
   const firstIndex = useRef(initialIndex);
@@ -75,6 +76,7 @@ export function QuestionPager({
       },
       on: {
         slideChange: (s) => reportRef.current(s.activeIndex),
+        transitionEnd: (s) => setSettled(s.activeIndex),
       },
     });
     swiperRef.current = swiper;
@@ -90,19 +92,22 @@ export function QuestionPager({
     };
   }, [count, controller]);
 
-  // Once React has put the new window of pages in, Swiper lays them out.
+  // Once React has put the new window of pages in, Swiper learns which elements they are. The
+  // pages take their width from CSS and the page grid does not change, so nothing is measured:
+  // measuring here would lay the new page out inside the task that built it.
   useLayoutEffect(() => {
     const swiper = swiperRef.current;
     if (swiper === null || swiper.destroyed || range === null) return;
-    swiper.updateSlides();
-    swiper.updateProgress();
+    swiper.slides = Array.from(swiper.wrapperEl.children).filter(
+      (child): child is HTMLElement => child instanceof HTMLElement,
+    );
     swiper.updateSlidesClasses();
   }, [range]);
 
   const pages: ReactNode[] = [];
   if (range !== null) {
     for (let index = range.from; index <= range.to; index += 1) {
-      const current = index === currentIndex;
+      const current = index === settled;
       pages.push(
         <div
           key={index}

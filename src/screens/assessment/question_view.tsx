@@ -54,7 +54,6 @@ export function QuestionView({
       <QuestionPager
         count={total}
         initialIndex={state.currentIndex}
-        currentIndex={state.currentIndex}
         renderPage={renderPage}
         onPageChanged={onPageChanged}
         controller={pager}
@@ -116,18 +115,13 @@ function ProgressCard({
         aria-label="Questions of this section"
       >
         {view.dots.map((dot) => (
-          <button
+          <Dot
             key={dot.index}
-            type="button"
-            className="progress-dot"
-            data-current={dot.current || undefined}
-            data-answered={dot.answered || undefined}
-            aria-label={`Question ${dot.index + 1}${dot.answered ? ', answered' : ''}`}
-            aria-current={dot.current ? 'step' : undefined}
-            onClick={() => onGoToIndex(dot.index)}
-          >
-            <span className="progress-dot-mark" />
-          </button>
+            index={dot.index}
+            answered={dot.answered}
+            current={dot.current}
+            onGoToIndex={onGoToIndex}
+          />
         ))}
       </div>
       <PositionBar value={view.value} />
@@ -143,3 +137,30 @@ function ProgressCard({
     </div>
   );
 }
+
+/** One question's dot; an answer redraws its own dot only. */
+const Dot = memo(function Dot({
+  index,
+  answered,
+  current,
+  onGoToIndex,
+}: {
+  index: number;
+  answered: boolean;
+  current: boolean;
+  onGoToIndex: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="progress-dot"
+      data-current={current || undefined}
+      data-answered={answered || undefined}
+      aria-label={`Question ${index + 1}${answered ? ', answered' : ''}`}
+      aria-current={current ? 'step' : undefined}
+      onClick={() => onGoToIndex(index)}
+    >
+      <span className="progress-dot-mark" />
+    </button>
+  );
+});
