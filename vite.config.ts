@@ -69,7 +69,20 @@ export default defineConfig({
   ],
   server: { host: 'localhost', port: 5173 },
   preview: { host: 'localhost', port: 4173 },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // The libraries the first screen runs (React, react-dom, react-aria's press and
+        // focus code) in a chunk of their own, marked for V8 to compile every function
+        // while the file streams in, off the main thread, instead of each on first call.
+        codeSplitting: {
+          groups: [{ name: 'start-libs', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+        },
+        postBanner: (chunk) => (chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
