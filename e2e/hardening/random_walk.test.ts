@@ -120,6 +120,19 @@ async function fakeOutside(context: BrowserContext, origin: string): Promise<voi
   });
 }
 
+/** The titles of the screen on top and of any dialog or sheet over it. */
+function shownTitles(page: Page): Promise<string[]> {
+  return page
+    .evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '.screen-layer:not([hidden]) h1, [role="dialog"] h2, [role="dialog"][aria-label]',
+        ),
+      ].map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 40)),
+    )
+    .catch(() => []);
+}
+
 /** The hub's own markup and what is stored: what a timer left running would change. */
 async function snapshot(page: Page) {
   return {
@@ -153,6 +166,7 @@ test.describe('random use', () => {
 
       const log: string[] = [];
       let restarts = 0;
+      const visited = new Set<string>();
       const failure = (step: number, what: string) =>
         new Error(
           `seed ${seed}, after step ${step}:\n${what}\nlast actions:\n${log.slice(-25).join('\n')}`,
@@ -165,6 +179,7 @@ test.describe('random use', () => {
             await page.goto(origin);
           }
           log.push(`${step}: ${await randomAction(page, r)}`);
+          if (step % 5 === 0) (await shownTitles(page)).forEach((title) => visited.add(title));
           await tick(page, 16 + Math.floor(r() * 250));
         } catch (error) {
           // A back action that leaves the app navigates away under the next step's feet.
@@ -192,6 +207,10 @@ test.describe('random use', () => {
         atStart,
       );
       expect(pageErrors).toEqual([]);
+      test.info().annotations.push({
+        type: 'visited',
+        description: `${restarts} restarts; ${[...visited].sort().join(' | ')}`,
+      });
     });
   });
 });

@@ -66,6 +66,29 @@ export function visibleTargets(page: Page): Promise<Target[]> {
   });
 }
 
+/** Buttons that move a test or a flow forward: a user aiming to finish taps them more. */
+const forward =
+  /^(Next|Start|Begin|Done|Submit|Finish|Continue|See Results|Resume|Tap to start|Save|Unlock|Start Discussion|Start Game|Check|Play Again|Next Round|Next Plate)/i;
+
+/** Buttons that close the screen on top; tapped less, so a walk gets deep into a test. */
+const leaving = /^(Back|Exit|Close)$/;
+
+function weightedPick(r: Rand, targets: readonly Target[]): Target {
+  const weights = targets.map((t) =>
+    forward.test(t.label) ? 6 : leaving.test(t.label) ? 0.25 : 1,
+  );
+  let roll = r() * weights.reduce((a, b) => a + b, 0);
+  for (let i = 0; i < targets.length; i++) {
+    roll -= weights[i];
+    if (roll < 0) return targets[i];
+  }
+  return targets[targets.length - 1];
+}
+
+async function atHubRoot(page: Page): Promise<boolean> {
+  return (await hub(page).isVisible()) && (await page.getByRole('dialog').count()) === 0;
+}
+
 const typed = [
   'Ann Lee',
   '42',
@@ -89,7 +112,7 @@ export async function randomAction(page: Page, r: Rand): Promise<string> {
   });
 
   if (roll < 0.5 && targets.length > 0) {
-    const target = pick(r, targets);
+    const target = weightedPick(r, targets);
     const { x, y } = at(target);
     if (r() < 0.5) await page.mouse.click(x, y);
     else await page.touchscreen.tap(x, y);
@@ -130,7 +153,8 @@ export async function randomAction(page: Page, r: Rand): Promise<string> {
     await page.mouse.up();
     return `long press ${Math.round(point.x)},${Math.round(point.y)}`;
   }
-  if (roll < 0.93) {
+  // At the hub's root a back action leaves the app; a user does that now and then, not often.
+  if (roll < 0.93 && (r() < 0.3 || !(await atHubRoot(page)))) {
     await systemBack(page);
     return 'back';
   }
