@@ -40,7 +40,7 @@ const accent = '#667EEA';
 // How long the overlays show a message without a time of its own.
 const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.
-const criticalNoticeColor = '#C75300';
+const criticalNoticeColor = '#B24C00';
 
 /** One questionnaire attempt: the welcome view, then one question per page. */
 export function AssessmentScreen() {
