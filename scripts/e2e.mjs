@@ -10,5 +10,5 @@ const env = slot
   : { E2E_DIST: 'dist', E2E_PORT: '4173' };
 const args = process.argv.slice(2);
 const noBuild = args[0] === '--no-build';
-if (!noBuild) run('npm', ['run', 'build', '--silent', '--', '--outDir', env.E2E_DIST]);
+if (!noBuild) run('npm', ['run', 'build', '--silent', '--', '--outDir', env.E2E_DIST, '--bypass-lock']);
 run('npx', ['playwright', 'test', ...(noBuild ? args.slice(1) : args)], { CHROMIUM_PATH: chromium, ...env });

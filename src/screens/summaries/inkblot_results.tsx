@@ -1,5 +1,4 @@
-import { ResultsStorage } from '../../services/results_storage';
-import { appendToSessionHistory } from '../clinical_mode/session_history';
+import { saveFinishedTest } from './save_finished_test';
 import type { HubContext } from '../home/hub_context';
 import { inkBlotSummary } from './inkblot_summary';
 import { SummaryBody, TallyRows } from './summary_view';
@@ -7,8 +6,7 @@ import { SummaryBody, TallyRows } from './summary_view';
 /** Saves the ink-blot record and shows its summary over the hub. */
 export function _showInkBlotResults(hub: HubContext, tally: ReadonlyMap<string, number>): void {
   const summary = inkBlotSummary(tally);
-  void ResultsStorage.saveTestResult('inkblot', { ...summary.record });
-  void appendToSessionHistory('Ink Blot', summary.record);
+  saveFinishedTest('inkblot', 'Ink Blot', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

@@ -1,5 +1,4 @@
-import { ResultsStorage } from '../../services/results_storage';
-import { appendToSessionHistory } from '../clinical_mode/session_history';
+import { saveFinishedTest } from './save_finished_test';
 import type { HubContext } from '../home/hub_context';
 import type { MemoryTestResult } from '../memory_test_state';
 import { memorySummary } from './memory_summary';
@@ -8,8 +7,7 @@ import { SummaryBody, Verdict } from './summary_view';
 /** Saves the memory record and shows its summary over the hub. */
 export function _showMemoryResults(hub: HubContext, result: MemoryTestResult): void {
   const summary = memorySummary(result);
-  void ResultsStorage.saveTestResult('memory', { ...summary.record });
-  void appendToSessionHistory('Memory', summary.record);
+  saveFinishedTest('memory', 'Memory', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

@@ -1,5 +1,4 @@
-import { ResultsStorage } from '../../services/results_storage';
-import { appendToSessionHistory } from '../clinical_mode/session_history';
+import { saveFinishedTest } from './save_finished_test';
 import type { HubContext } from '../home/hub_context';
 import type { WordTestResult } from '../word_test_state';
 import { SummaryBody, TallyRows } from './summary_view';
@@ -8,8 +7,7 @@ import { wordSummary } from './word_summary';
 /** Saves the word-association record and shows its summary over the hub. */
 export function _showWordResults(hub: HubContext, result: WordTestResult): void {
   const summary = wordSummary(result.points, result.averageMs);
-  void ResultsStorage.saveTestResult('word_association', { ...summary.record });
-  void appendToSessionHistory('Word Association', summary.record);
+  saveFinishedTest('word_association', 'Word Association', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (
