@@ -54,6 +54,5 @@ export function _allTests(hub: HubContext): TestDef[] {
     pastResultsTile(hub),
     personalUse && discussTile(hub),
   ];
-  void personalUse;
   return tiles.filter((tile): tile is TestDef => tile !== false);
 }
