@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { parseLocalTimestamp } from '../../src/services/local_time';
 import { addVirtualAuthenticator, expect, test } from '../helpers';
 import { damagedStart, systemKeys, type DamagedStart, type SystemKey } from '../support/damage';
-import { backToHub, hub, hubScreens, openFromHub, systemBack } from '../support/screens';
+import {
+  backToHub,
+  hub,
+  hubControls,
+  hubScreens,
+  openFromHub,
+  systemBack,
+} from '../support/screens';
 import { writeSecret, writeStore } from '../support/stored';
 
 // DAMAGE_SEED=n replays one start; DAMAGE_BASE=n moves the whole run to other seeds.
@@ -177,10 +184,11 @@ async function oneStart(page: Page, seed: number, errors: string[]): Promise<voi
     await expect(page.getByTestId('tile-Discuss')).toHaveCount(personal ? 1 : 0);
     await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(inSession ? 0 : 1);
 
+    const at = await hubControls(page);
     for (const screen of hubScreens) {
       if (screen.tile === 'Discuss' && !personal) continue;
       if (screen.tile === null && inSession) continue;
-      await openFromHub(page, screen);
+      await openFromHub(page, screen, at);
       if (screen.name === 'Past Results') {
         await checkPastResults(page, store, inSession ? sessionStart(store) : null);
       }

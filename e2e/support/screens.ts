@@ -39,9 +39,35 @@ export const hubScreens: readonly HubScreen[] = [
 
 export const hub = (page: Page): Locator => page.getByTestId('home');
 
-/** Opens `screen` from the hub and waits until it shows. */
-export async function openFromHub(page: Page, screen: HubScreen): Promise<void> {
-  if (screen.tile) await page.getByTestId(`tile-${screen.tile}`).click();
+/** Where each tile and the gear sit on the hub, when wholly on screen (for quick taps). */
+export function hubControls(page: Page): Promise<Record<string, { x: number; y: number }>> {
+  return page.evaluate(() => {
+    const found: Record<string, { x: number; y: number }> = {};
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[data-testid="home"] [data-testid^="tile-"], [data-testid="home"] [aria-label="Settings"]',
+    );
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.top < 0 || box.bottom > window.innerHeight || box.width === 0) continue;
+      const name = control.dataset.testid ?? 'Settings';
+      found[name] = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }
+    return found;
+  });
+}
+
+/**
+ * Opens `screen` from the hub and waits until it shows. With `at` (from `hubControls`) the
+ * tap goes straight to the control's place, as a finger does, without waiting for it first.
+ */
+export async function openFromHub(
+  page: Page,
+  screen: HubScreen,
+  at?: Record<string, { x: number; y: number }>,
+): Promise<void> {
+  const spot = at?.[screen.tile ? `tile-${screen.tile}` : 'Settings'];
+  if (spot) await page.mouse.click(spot.x, spot.y);
+  else if (screen.tile) await page.getByTestId(`tile-${screen.tile}`).click();
   else await page.getByRole('button', { name: 'Settings' }).click();
   await expect(screen.shown(page), `${screen.name} shows`).toBeVisible();
 }
