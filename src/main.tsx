@@ -4,9 +4,9 @@ import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import './theme.css';
 import './ui/kit.css';
 import './screens/home/home.css';
-import { deviceAuth, type AuthOptions } from './platform/device_auth';
+import type * as DeviceAuthModule from './platform/device_auth';
 import { lockPortrait } from './platform/display';
-import { handOverKeyRedirect } from './platform/key_capture_view';
+import { handOverKeyRedirect } from './platform/key_redirect';
 import { isAppLockOn } from './screens/app_lock';
 import { HomeScreen, initialHubState, readHubState, type HubState } from './screens/home_screen';
 import { RaisedButton } from './ui/buttons';
@@ -16,7 +16,14 @@ import { BackProvider, NavigatorHost } from './ui/navigator';
 import { OverlayProvider } from './ui/overlays';
 import { clinicalControls } from './screens/home/clinical_entry';
 
-const unlockOptions: AuthOptions = {
+// Loaded only when the lock is on: most starts never ask.
+let deviceAuthModule: typeof DeviceAuthModule | null = null;
+async function loadDeviceAuth(): Promise<typeof DeviceAuthModule> {
+  deviceAuthModule ??= await import('./platform/device_auth');
+  return deviceAuthModule;
+}
+
+const unlockOptions: DeviceAuthModule.AuthOptions = {
   showErrorDialogs: true,
   keepAliveInBackground: false,
   sensitiveTransaction: true,
@@ -30,6 +37,8 @@ export function AuthGate() {
 
   async function _authenticate(): Promise<void> {
     try {
+      // Once loaded, the request goes out in the same turn as the lock view's update.
+      const { deviceAuth } = deviceAuthModule ?? (await loadDeviceAuth());
       if (await deviceAuth().authenticate('Unlock Solvane', unlockOptions)) {
         setGate({ _checking: false, _locked: false });
       }
@@ -42,6 +51,9 @@ export function AuthGate() {
     let alive = true;
     async function _checkLock(): Promise<void> {
       const on = await isAppLockOn();
+      // With the lock on, its code loads before the lock view shows, so the prompt opens
+      // with the view as it always has.
+      if (on) await loadDeviceAuth().catch(() => undefined);
       // With the lock off nothing is behind it: read the hub's state now, so the
       // hub's first frame is complete.
       const hubState = on ? undefined : await readHubState(initialHubState);

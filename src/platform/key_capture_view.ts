@@ -1,6 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from './native';
 import { NATIVE_REDIRECT_PAGE } from '../config';
+import { HAND_OVER, type HandOver } from './key_redirect';
+
+export { handOverKeyRedirect, type HandOverHost } from './key_redirect';
 
 /** What the sign-in window reports while the user connects a service key. */
 export interface KeyCaptureEvents {
@@ -27,13 +30,7 @@ export interface KeyCapture {
 
 const POPUP_NAME = 'solvane-connect';
 const POPUP_FEATURES = 'popup,width=480,height=760';
-const HAND_OVER = 'solvane-key-redirect';
 const CLOSED_POLL_MS = 500;
-
-interface HandOver {
-  readonly type: typeof HAND_OVER;
-  readonly address: string;
-}
 
 function isHandOver(data: unknown): data is HandOver {
   const message = data as Partial<HandOver> | null;
@@ -153,35 +150,4 @@ export function keyCapture(): KeyCapture {
 
 export function setKeyCapture(capture: KeyCapture | null): void {
   current = capture;
-}
-
-/** The part of `Window` the hand-over uses. */
-export type HandOverHost = Pick<Window, 'close'> & {
-  readonly location: Pick<Location, 'hash' | 'href' | 'origin' | 'pathname' | 'search'>;
-  readonly history: Pick<History, 'replaceState' | 'state'>;
-  readonly opener: unknown;
-};
-
-/**
- * Run first at start-up. When this app is the sign-in popup coming back with a fragment,
- * hands the address to the opener and closes; the caller then renders nothing. The fragment
- * leaves the address bar at once either way, so a key is never left standing there.
- */
-export function handOverKeyRedirect(host: HandOverHost = window): boolean {
-  if (isNativePlatform()) return false;
-  const { hash, href, origin, pathname, search } = host.location;
-  if (hash === '' || hash === '#') return false;
-  const opener = host.opener as Pick<Window, 'postMessage'> | null;
-  if (!opener && !hash.includes('api_key')) return false;
-
-  host.history.replaceState(host.history.state, '', pathname + search);
-  if (!opener) return false;
-  try {
-    // Addressed to this origin only: an opener from anywhere else never receives it.
-    opener.postMessage({ type: HAND_OVER, address: href } satisfies HandOver, origin);
-  } catch {
-    // An opener that went away takes nothing.
-  }
-  host.close();
-  return true;
 }

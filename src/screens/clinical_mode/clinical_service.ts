@@ -1,11 +1,9 @@
 import { now } from '../../platform/clock';
-import { deviceAuth, type AuthOptions } from '../../platform/device_auth';
+import type { AuthOptions, DeviceAuth } from '../../platform/device_auth';
 import { preferenceStore } from '../../platform/preferences';
 import { encodeJson, isJsonObject, type JsonValue } from '../../services/json_text';
 import { parseLocalTimestamp } from '../../services/local_time';
-import { timestampText } from '../../services/results_storage';
-import { ClinicianPasscode } from './clinician_passcode';
-import { PatientSession, type ActiveSession } from './patient_session';
+import type { ActiveSession, PatientSession } from './patient_session';
 
 const modeKey = 'clinical_mode';
 const activeSessionKey = 'clinical_active_session';
@@ -36,6 +34,13 @@ export interface PasscodePrompts {
   create(): Promise<boolean>;
 }
 
+// The hub reads only the mode and the session at start; what the rest needs loads with
+// its first use.
+const sessionModule = () => import('./patient_session');
+const passcodeModule = () => import('./clinician_passcode');
+const ownerAuth = async (): Promise<DeviceAuth> =>
+  (await import('../../platform/device_auth')).deviceAuth();
+
 async function readText(key: string): Promise<string | null> {
   try {
     return await preferenceStore().getString(key);
@@ -46,19 +51,22 @@ async function readText(key: string): Promise<string | null> {
 
 /** Whether the device offers owner authentication at all; rejects when the service fails. */
 async function ownerAuthAvailable(): Promise<boolean> {
-  const auth = deviceAuth();
+  const auth = await ownerAuth();
   return (await auth.canCheckBiometrics()) || (await auth.isDeviceSupported());
 }
 
 /** The stored history as its raw elements, or null when it cannot be read. */
-function decodeHistory(text: string | null): JsonValue[] | null {
+function decodeHistory(
+  text: string | null,
+  fromJson: typeof PatientSession.fromJson,
+): JsonValue[] | null {
   if (text === null) return [];
   try {
     const json: unknown = JSON.parse(text);
     if (!Array.isArray(json)) return null;
     for (const element of json as unknown[]) {
       if (!isJsonObject(element)) return null;
-      PatientSession.fromJson(element);
+      fromJson(element);
     }
     return json as JsonValue[];
   } catch {
@@ -85,6 +93,7 @@ export const ClinicalService = Object.freeze({
 
   /** The start time goes after "name" and "id"; readers that know only those two still work. */
   async startSession(name: string, id: string, startedAt: Date = now()): Promise<void> {
+    const { timestampText } = await import('../../services/results_storage');
     await preferenceStore().setString(
       activeSessionKey,
       encodeJson({ name, id, startedAt: timestampText(startedAt) }),
@@ -116,6 +125,7 @@ export const ClinicalService = Object.freeze({
     const text = await readText(historyKey);
     if (text === null) return [];
     try {
+      const { PatientSession } = await sessionModule();
       const json: unknown = JSON.parse(text);
       if (!Array.isArray(json)) return [];
       return json.map((element: unknown) => {
@@ -135,8 +145,9 @@ export const ClinicalService = Object.freeze({
   appendToHistory(session: PatientSession): Promise<boolean> {
     const work = appending.then(async () => {
       try {
+        const { PatientSession } = await sessionModule();
         const store = preferenceStore();
-        const stored = decodeHistory(await store.getString(historyKey));
+        const stored = decodeHistory(await store.getString(historyKey), PatientSession.fromJson);
         if (stored === null) return false;
         await store.setString(historyKey, encodeJson([...stored, session.toJson()]));
         return true;
@@ -155,9 +166,10 @@ export const ClinicalService = Object.freeze({
   async authenticate(prompts?: PasscodePrompts): Promise<boolean> {
     try {
       if (await ownerAuthAvailable()) {
-        return await deviceAuth().authenticate(HISTORY_REASON, historyAuthOptions);
+        return await (await ownerAuth()).authenticate(HISTORY_REASON, historyAuthOptions);
       }
       if (!prompts) return false;
+      const { ClinicianPasscode } = await passcodeModule();
       if (await ClinicianPasscode.isSet()) return await prompts.enter(HISTORY_REASON);
       return await prompts.create();
     } catch {
@@ -172,9 +184,11 @@ export const ClinicalService = Object.freeze({
   async authenticateUnlock(prompts?: PasscodePrompts): Promise<boolean> {
     try {
       if (await ownerAuthAvailable()) {
-        return await deviceAuth().authenticate(UNLOCK_REASON, unlockAuthOptions);
+        return await (await ownerAuth()).authenticate(UNLOCK_REASON, unlockAuthOptions);
       }
-      if (!prompts || !(await ClinicianPasscode.isSet())) return false;
+      if (!prompts) return false;
+      const { ClinicianPasscode } = await passcodeModule();
+      if (!(await ClinicianPasscode.isSet())) return false;
       return await prompts.enter(UNLOCK_REASON);
     } catch {
       return false;
@@ -188,6 +202,7 @@ export const ClinicalService = Object.freeze({
   async ensurePasscode(prompts: PasscodePrompts): Promise<boolean> {
     try {
       if (await ownerAuthAvailable()) return true;
+      const { ClinicianPasscode } = await passcodeModule();
       if (await ClinicianPasscode.isSet()) return true;
       return await prompts.create();
     } catch {

@@ -1,5 +1,4 @@
 import questionAnswer from '@material-design-icons/svg/filled/question_answer.svg?raw';
-import { ResultsStorage } from '../../services/results_storage';
 import { openAiChat } from '../ai_chat/open_ai_chat';
 import type { HubContext } from './hub_context';
 import type { TestDef } from './tiles';
@@ -17,7 +16,9 @@ export function discussTile(hub: HubContext): TestDef {
     onOpen: () => {
       if (gathering) return;
       gathering = true;
-      void ResultsStorage.loadAllForChat()
+      // Storage loads with the first gathering, not at start.
+      void import('../../services/results_storage')
+        .then(({ ResultsStorage }) => ResultsStorage.loadAllForChat())
         .then((resultsMap) => {
           gathering = false;
           if (hub.isMounted()) void openAiChat(hub.nav, resultsMap);
