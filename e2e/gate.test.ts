@@ -1,4 +1,11 @@
-import { addVirtualAuthenticator, expect, openHub, seedStore, test } from './helpers';
+import {
+  addVirtualAuthenticator,
+  expect,
+  openHub,
+  seedStore,
+  test,
+  unlockWhenAsked,
+} from './helpers';
 
 test.describe('lock gate', () => {
   test('first start shows the hub without asking', async ({ page }) => {
@@ -7,7 +14,9 @@ test.describe('lock gate', () => {
     await expect(page).toHaveTitle('Solvane Assessment');
   });
 
-  test('a refused authentication keeps the lock view; an accepted one opens the hub', async ({ page }) => {
+  test('a refused authentication keeps the lock view; an accepted one opens the hub', async ({
+    page,
+  }) => {
     const authenticator = await addVirtualAuthenticator(page, { userVerified: false });
     await seedStore(page, { fingerprint_lock: true });
     await page.goto('/');
@@ -19,11 +28,13 @@ test.describe('lock gate', () => {
     await expect(page.getByTestId('home')).toHaveCount(0);
 
     await authenticator.setUserVerified(true);
-    await unlock.click();
+    await unlockWhenAsked(page);
     await expect(page.getByTestId('home')).toBeVisible();
   });
 
-  test('lock on with an accepting authenticator opens the hub from the prompt at start', async ({ page }) => {
+  test('lock on with an accepting authenticator opens the hub from the prompt at start', async ({
+    page,
+  }) => {
     await addVirtualAuthenticator(page);
     await seedStore(page, { fingerprint_lock: true });
     await page.goto('/');

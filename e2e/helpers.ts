@@ -81,6 +81,20 @@ export async function addVirtualAuthenticator(
   };
 }
 
+/**
+ * Presses Unlock unless the prompt the gate opened by itself at start, still
+ * pending when the authenticator was switched to accept, has already let the app open.
+ */
+export async function unlockWhenAsked(page: Page): Promise<void> {
+  const unlock = page.getByRole('button', { name: 'Unlock' });
+  const home = page.getByTestId('home');
+  await expect(unlock.or(home).first()).toBeVisible();
+  if (await home.isVisible()) return;
+  await unlock.click({ timeout: 2_000 }).catch(async (error: unknown) => {
+    if (!(await home.isVisible())) throw error;
+  });
+}
+
 /** No platform authenticator at all: the device offers no owner authentication. */
 export async function withoutAuthenticator(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -14,9 +14,14 @@ const personalTiles = [
 ];
 
 const tileTexts = (page: Page) =>
-  page.locator('.tile').evaluateAll((tiles) =>
-    tiles.map((t) => [t.querySelector('.tile-label')?.textContent, t.querySelector('.tile-caption')?.textContent]),
-  );
+  page
+    .locator('.tile')
+    .evaluateAll((tiles) =>
+      tiles.map((t) => [
+        t.querySelector('.tile-label')?.textContent,
+        t.querySelector('.tile-caption')?.textContent,
+      ]),
+    );
 
 test.describe('home hub', () => {
   test('personal use: title, maker caption, notice', async ({ page }) => {
@@ -49,18 +54,23 @@ test.describe('home hub', () => {
   });
 
   test('a session stored earlier locks the hub to the patient at start', async ({ page }) => {
-    await seedStore(page, { clinical_mode: true, clinical_active_session: { name: 'Ann Lee', id: '42' } });
+    await seedStore(page, {
+      clinical_mode: true,
+      clinical_active_session: { name: 'Ann Lee', id: '42' },
+    });
     await openHub(page);
     const hub = page.getByTestId('home');
     await expect(hub.getByRole('heading', { name: 'Patient: Ann Lee' })).toBeVisible();
     await expect(hub.getByText('Long-press to unlock')).toBeVisible();
-    await expect(hub.locator('footer')).toHaveText('Clinical Session • Long-press anywhere to unlock');
+    await expect(hub.locator('footer')).toHaveText(
+      'Clinical Session • Long-press anywhere to unlock',
+    );
     await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'SOLVANE.APP' })).toHaveCount(0);
     expect(await tileTexts(page)).toEqual(personalTiles.slice(0, 8));
 
-    // Back cannot leave the patient's hub.
-    await page.mouse.click(200, 400);
+    // Back cannot leave the patient's hub (a tap on the title first, as a user's gesture).
+    await hub.getByRole('heading', { name: 'Patient: Ann Lee' }).click();
     await page.goBack();
     await expect(hub.getByRole('heading', { name: 'Patient: Ann Lee' })).toBeVisible();
     await expectAccessible(page);

@@ -8,6 +8,7 @@ import {
   readStore,
   seedStore,
   test,
+  unlockWhenAsked,
   withoutAuthenticator,
 } from './helpers';
 
@@ -230,7 +231,7 @@ test.describe('settings', () => {
     await page.reload();
     await expect(page.getByTestId('gate-locked')).toBeVisible();
     await authenticator.setUserVerified(true);
-    await page.getByRole('button', { name: 'Unlock' }).click();
+    await unlockWhenAsked(page);
     await expect(page.getByTestId('home')).toBeVisible();
 
     await openSettings(page);
