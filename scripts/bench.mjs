@@ -93,7 +93,9 @@ async function main() {
       pass: start.app.jsBytes <= 110_000,
     });
 
-    const blotFigures = [['Twenty ink blots painted (median of 25, 1× CPU)', '≤ 4 ms']];
+    const blotFigures = [
+      ['Twenty ink blots painted on dealt cards (median of 25, 1× CPU)', '≤ 4 ms'],
+    ];
     if (tiles.has('Match Game')) {
       log('\n> twenty ink blots at 1× CPU');
       await measured(rows, blotFigures, async () => {
