@@ -78,6 +78,8 @@ async function winRound(page: Page, cards: number) {
     }
     await expect(card(page, a)).toHaveAttribute('data-face', 'down');
   }
+  // A deal whose every first pair matched has no mismatch to tap a third card in.
+  const hadMismatch = [...seen.keys()].some((p) => !matched.has(p));
   for (const [p, s] of seen) {
     if (matched.has(p)) continue;
     const [q] = [...seen].find(([q, t]) => t === s && q !== p && !matched.has(q))!;
@@ -86,7 +88,7 @@ async function winRound(page: Page, cards: number) {
     await page.clock.runFor(400);
     matched.add(p).add(q);
   }
-  expect(thirdTapChecked || seen.size === 0).toBe(true);
+  expect(thirdTapChecked).toBe(hadMismatch);
 }
 
 test.describe('match game', () => {
