@@ -31,6 +31,34 @@ export async function enterPasscode(overlays: Overlays, reason: string): Promise
   return result === true;
 }
 
+/** A hidden field that keeps digits only. */
+function PasscodeField({
+  label,
+  value,
+  onChange,
+  autoFocus,
+  onSubmit,
+}: {
+  label: string;
+  value: string;
+  onChange: (digits: string) => void;
+  autoFocus?: boolean;
+  onSubmit: () => Promise<void>;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(text) => onChange(onlyDigits(text))}
+      hidden
+      inputMode="numeric"
+      maxLength={PASSCODE_MAX_DIGITS}
+      autoFocus={autoFocus}
+      onSubmit={() => void onSubmit()}
+    />
+  );
+}
+
 function FormError({ text }: { text: string }) {
   return (
     <p className="passcode-error" role="alert">
@@ -71,25 +99,14 @@ function CreatePasscodeForm({ close }: { close: Close<boolean> }) {
         This device has no screen lock. The passcode ends patient sessions and opens patient
         records; patients should not know it.
       </p>
-      <TextField
+      <PasscodeField
         label={`Passcode (at least ${PASSCODE_MIN_DIGITS} digits)`}
         value={first}
-        onChange={(text) => setFirst(onlyDigits(text))}
-        hidden
-        inputMode="numeric"
-        maxLength={PASSCODE_MAX_DIGITS}
+        onChange={setFirst}
         autoFocus
-        onSubmit={() => void save()}
+        onSubmit={save}
       />
-      <TextField
-        label="Repeat passcode"
-        value={second}
-        onChange={(text) => setSecond(onlyDigits(text))}
-        hidden
-        inputMode="numeric"
-        maxLength={PASSCODE_MAX_DIGITS}
-        onSubmit={() => void save()}
-      />
+      <PasscodeField label="Repeat passcode" value={second} onChange={setSecond} onSubmit={save} />
       {error && <FormError text={error} />}
       <DialogActions>
         <TextButton color={ACCENT_INK} onPress={() => close(false)}>
@@ -133,15 +150,12 @@ function EnterPasscodeForm({ reason, close }: { reason: string; close: Close<boo
   return (
     <>
       <p className="passcode-text">{reason}</p>
-      <TextField
+      <PasscodeField
         label="Passcode"
         value={code}
-        onChange={(text) => setCode(onlyDigits(text))}
-        hidden
-        inputMode="numeric"
-        maxLength={PASSCODE_MAX_DIGITS}
+        onChange={setCode}
         autoFocus
-        onSubmit={() => void confirm()}
+        onSubmit={confirm}
       />
       {error && <FormError text={error} />}
       <DialogActions>
