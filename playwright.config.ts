@@ -26,13 +26,19 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {
     command: `npx vite preview --host localhost --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Never test a server this run did not start: another app may hold the port.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

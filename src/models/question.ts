@@ -24,5 +24,11 @@ export function question(
   category: string,
   isCritical = false,
 ): Question {
-  return Object.freeze({ section, text, options: Object.freeze([...options]), category, isCritical });
+  return Object.freeze({
+    section,
+    text,
+    options: Object.freeze([...options]),
+    category,
+    isCritical,
+  });
 }

@@ -41,7 +41,9 @@ async function credentialDb(): Promise<IDBDatabase> {
 
 async function storedCredentialId(): Promise<ArrayBuffer | null> {
   const db = await credentialDb();
-  const value: unknown = await idbRequest(db.transaction(STORE).objectStore(STORE).get(CREDENTIAL_KEY));
+  const value: unknown = await idbRequest(
+    db.transaction(STORE).objectStore(STORE).get(CREDENTIAL_KEY),
+  );
   return value instanceof ArrayBuffer ? value : null;
 }
 

@@ -88,7 +88,11 @@ export function webSecretStore(
       const key = await masterKey(true);
       if (!key) return;
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
       const sealed: SealedValue = { iv, data };
       await inStore(await database(), VALUES, 'readwrite', (s) => s.put(sealed, name));
     },

@@ -34,7 +34,12 @@ export async function readHubState(previous: HubState): Promise<HubState> {
   const enabled = await ClinicalService.isEnabled();
   const session = await ClinicalService.getActiveSession();
   return session
-    ? { _clinicalEnabled: enabled, _sessionActive: true, _patientName: session.name, _patientId: session.id }
+    ? {
+        _clinicalEnabled: enabled,
+        _sessionActive: true,
+        _patientName: session.name,
+        _patientId: session.id,
+      }
     : { ...previous, _clinicalEnabled: enabled };
 }
 
@@ -133,7 +138,9 @@ export function HomeScreen({
         )}
         <div className="hub-title-block" onClick={session ? undefined : openMakerSite}>
           <Icon svg={psychology} size={32} />
-          <h1 className="hub-title">{session ? `Patient: ${state._patientName ?? ''}` : 'Solvane'}</h1>
+          <h1 className="hub-title">
+            {session ? `Patient: ${state._patientName ?? ''}` : 'Solvane'}
+          </h1>
           {session ? (
             <span className="hub-caption">Long-press to unlock</span>
           ) : (
@@ -169,7 +176,10 @@ function openMakerSite(event?: { target: EventTarget | null; type?: string }): v
 function Tile({ tile }: { tile: TestDef }) {
   return (
     <Button className="tile" onPress={tile.onOpen} data-testid={`tile-${tile.tileLabel}`}>
-      <span className="tile-icon" style={{ background: `${tile.tileColor}26`, color: tile.tileColor }}>
+      <span
+        className="tile-icon"
+        style={{ background: `${tile.tileColor}26`, color: tile.tileColor }}
+      >
         <Icon svg={tile.tileIcon} size={26} />
       </span>
       <span className="tile-label">{tile.tileLabel}</span>

@@ -24,8 +24,7 @@ export function parseLocalTimestamp(text: string): Date | null {
     const offset =
       zone === 'Z'
         ? 0
-        : (zone[0] === '-' ? -1 : 1) *
-          (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+        : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
     date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000);
   } else {
     date = new Date(year, month - 1, day, hour, minute, second, ms);

@@ -15,7 +15,16 @@ interface ButtonProps {
 }
 
 /** Filled button: padding 24 × 14, radius 8. */
-export function RaisedButton({ children, onPress, isDisabled, color, icon, className, style, testId }: ButtonProps) {
+export function RaisedButton({
+  children,
+  onPress,
+  isDisabled,
+  color,
+  icon,
+  className,
+  style,
+  testId,
+}: ButtonProps) {
   return (
     <Button
       className={`btn btn-raised ${className ?? ''}`}
@@ -30,7 +39,16 @@ export function RaisedButton({ children, onPress, isDisabled, color, icon, class
   );
 }
 
-export function OutlinedButton({ children, onPress, isDisabled, color, icon, className, style, testId }: ButtonProps) {
+export function OutlinedButton({
+  children,
+  onPress,
+  isDisabled,
+  color,
+  icon,
+  className,
+  style,
+  testId,
+}: ButtonProps) {
   return (
     <Button
       className={`btn btn-outlined ${className ?? ''}`}
@@ -45,7 +63,16 @@ export function OutlinedButton({ children, onPress, isDisabled, color, icon, cla
   );
 }
 
-export function TextButton({ children, onPress, isDisabled, color, icon, className, style, testId }: ButtonProps) {
+export function TextButton({
+  children,
+  onPress,
+  isDisabled,
+  color,
+  icon,
+  className,
+  style,
+  testId,
+}: ButtonProps) {
   return (
     <Button
       className={`btn btn-text ${className ?? ''}`}

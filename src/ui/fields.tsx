@@ -16,7 +16,12 @@ export function SwitchRow({
   isDisabled?: boolean;
 }) {
   return (
-    <Switch className="switch-row" isSelected={isSelected} onChange={onChange} isDisabled={isDisabled}>
+    <Switch
+      className="switch-row"
+      isSelected={isSelected}
+      onChange={onChange}
+      isDisabled={isDisabled}
+    >
       <span className="switch-row-text">
         <span className="switch-row-label">{label}</span>
         {caption && <span className="switch-row-caption">{caption}</span>}

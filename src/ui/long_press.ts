@@ -44,7 +44,8 @@ export function useLongPressAnywhere(
       }, LONG_PRESS_MS);
     };
     const onMove = (e: PointerEvent) => {
-      if (origin && Math.hypot(e.clientX - origin.x, e.clientY - origin.y) > MOVE_TOLERANCE) cancel();
+      if (origin && Math.hypot(e.clientX - origin.x, e.clientY - origin.y) > MOVE_TOLERANCE)
+        cancel();
     };
     const onClick = (e: MouseEvent) => {
       if (!suppressClick) return;

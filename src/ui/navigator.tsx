@@ -153,7 +153,9 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="screen-layer" hidden={stack.length > 0} inert={stack.length > 0}>
-        <ScreenContext.Provider value={{ isTop: stack.length === 0 }}>{root}</ScreenContext.Provider>
+        <ScreenContext.Provider value={{ isTop: stack.length === 0 }}>
+          {root}
+        </ScreenContext.Provider>
       </div>
       {stack.map((entry, i) => {
         const isTop = i === stack.length - 1;

@@ -109,9 +109,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         )}
       </Suspense>
       <div className="message-region" aria-live="polite">
-        {message && (
-          <Message key={message.id} message={message} onDone={() => setMessage(null)} />
-        )}
+        {message && <Message key={message.id} message={message} onDone={() => setMessage(null)} />}
       </div>
     </OverlayContext.Provider>
   );

@@ -25,7 +25,9 @@ export default function SheetView({
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!drag || !start.current) return;
     const moved = (start.current.y - e.clientY) / window.innerHeight;
-    setFraction(Math.min(drag.max, Math.max(drag.min - CLOSE_MARGIN, start.current.fraction + moved)));
+    setFraction(
+      Math.min(drag.max, Math.max(drag.min - CLOSE_MARGIN, start.current.fraction + moved)),
+    );
   };
   const onPointerUp = () => {
     if (!drag || !start.current) return;

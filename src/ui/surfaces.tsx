@@ -42,7 +42,13 @@ export function Chip({
 }
 
 /** Full-screen frame over the diagonal accent gradient. */
-export function GradientScreen({ children, className }: { children: ReactNode; className?: string }) {
+export function GradientScreen({
+  children,
+  className,
+}: {
+  children: ReactNode;
+  className?: string;
+}) {
   return <div className={`screen gradient ${className ?? ''}`}>{children}</div>;
 }
 
