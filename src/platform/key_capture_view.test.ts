@@ -80,8 +80,27 @@ describe('webKeyCapture', () => {
     fake.tick();
     fake.popup.closed = true;
     fake.tick();
+    fake.tick();
+    fake.tick();
     expect(events.seen).toEqual(['closed']);
     expect(fake.listeners.size).toBe(0);
+  });
+
+  // The popup posts and closes itself in one go; the poll may see it closed before the
+  // message is delivered, or after.
+  it.each([
+    ['the message before the poll sees the close', ['post', 'close', 'tick', 'tick']],
+    ['the poll seeing the close before the message', ['close', 'tick', 'post', 'tick']],
+  ])('takes a hand-over queued as the popup closes: %s', (_, steps) => {
+    const fake = fakeHost();
+    const events = recorder();
+    webKeyCapture(fake.host).open('https://auth.test', events);
+    for (const step of steps) {
+      if (step === 'post') fake.post(handOver(`${ORIGIN}/#api_key=k`));
+      if (step === 'close') fake.popup.closed = true;
+      if (step === 'tick') fake.tick();
+    }
+    expect(events.seen).toEqual([`navigating ${ORIGIN}/#api_key=k`, 'closed']);
   });
 
   it('closes its popup on request, and says when the popup was blocked', () => {

@@ -64,8 +64,16 @@ export function webKeyCapture(host: KeyCaptureHost = window): KeyCapture {
         if (event.origin !== host.location.origin || event.source !== popup) return;
         if (isHandOver(event.data)) events.navigating(event.data.address);
       };
+      // The popup posts its address and closes at once, so the hand-over may still wait in
+      // this window's queue when the poll first sees it closed: keep listening for one more
+      // poll before concluding that no key came.
+      let closedSeen = false;
       const poll = host.setInterval(() => {
         if (!popup.closed) return;
+        if (!closedSeen) {
+          closedSeen = true;
+          return;
+        }
         stop();
         events.closed();
       }, CLOSED_POLL_MS);
