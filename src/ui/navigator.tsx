@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -61,7 +62,9 @@ export function useBackHandler(handler: BackHandler, active = true): void {
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // Registered in the commit itself: a back pressed as soon as a new screen shows must
+  // not reach the handler of the screen it covered.
+  useLayoutEffect(() => {
     if (!active || !isTop || !registry) return;
     return registry.add(() => latest.current());
   }, [active, isTop, registry]);
