@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { aiDeepDiveQuestionBank } from '../src/data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../src/data/questions/general_bank';
 import {
+  animationsDone,
   expect,
   expectAccessible,
   longPress,
@@ -73,7 +74,7 @@ async function swipe(page: Page, direction: 'left' | 'right', startY = 430): Pro
     await page.mouse.move(from + ((to - from) * step) / 8, startY);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400); // the page settles
+  await animationsDone(page);
 }
 
 test.describe('welcome view', () => {

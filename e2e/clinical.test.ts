@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   addVirtualAuthenticator,
+  animationsDone,
   expect,
   expectAccessible,
   longPress,
@@ -8,6 +9,7 @@ import {
   readStore,
   seedStore,
   test,
+  whenAuthAnswered,
   withoutAuthenticator,
 } from './helpers';
 
@@ -26,7 +28,7 @@ const historyRecord = (
 
 /** axe on the page once an overlay's entry animation has run. */
 async function checkAccessible(page: Page) {
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await expectAccessible(page);
 }
 
@@ -109,8 +111,7 @@ test.describe('clinical bar', () => {
     await page.goBack();
     await expect(hubTitle(page, 'Patient: Ann Lee')).toBeVisible();
 
-    await longPress(page, hub.getByTestId('tile-Memory'));
-    await page.waitForTimeout(500);
+    await whenAuthAnswered(page, () => longPress(page, hub.getByTestId('tile-Memory')));
     await expect(hubTitle(page, 'Patient: Ann Lee')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Memory Retention' })).toHaveCount(0);
     expect(await readStore(page, 'clinical_active_session')).not.toBeNull();
@@ -165,8 +166,7 @@ test.describe('patient records', () => {
     const authenticator = await addVirtualAuthenticator(page, { userVerified: false });
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await patientArea(page).click();
-    await page.waitForTimeout(500);
+    await whenAuthAnswered(page, () => patientArea(page).click());
     await expect(page.getByTestId('patient-picker')).toHaveCount(0);
     await authenticator.setUserVerified(true);
     await patientArea(page).click();

@@ -59,6 +59,7 @@ export async function addVirtualAuthenticator(
   page: Page,
   { userVerified = true }: { userVerified?: boolean } = {},
 ): Promise<VirtualAuthenticator> {
+  await page.addInitScript(countAuthRequests);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable', { enableUI: false });
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -79,6 +80,46 @@ export async function addVirtualAuthenticator(
       await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
     },
   };
+}
+
+interface AuthCounts {
+  asked: number;
+  answered: number;
+}
+
+/** In the page: counts WebAuthn requests and their answers, granted or refused. */
+function countAuthRequests() {
+  const counts: AuthCounts = { asked: 0, answered: 0 };
+  (window as { __e2eAuth?: AuthCounts }).__e2eAuth = counts;
+  const counted = <T>(request: Promise<T>) => {
+    counts.asked++;
+    return request.finally(() => counts.answered++);
+  };
+  // Absent outside secure contexts (about:blank, for one).
+  const credentials = navigator.credentials as CredentialsContainer | undefined;
+  if (!credentials) return;
+  const { create, get } = credentials;
+  credentials.create = (options) => counted(create.call(credentials, options));
+  credentials.get = (options) => counted(get.call(credentials, options));
+}
+
+/**
+ * Runs `action` and waits until the owner check it asked for has been answered, so a test
+ * can then see that a refusal changed nothing. Needs `addVirtualAuthenticator` before the
+ * page loaded.
+ */
+export async function whenAuthAnswered(page: Page, action: () => Promise<void>): Promise<void> {
+  const counts = () =>
+    page.evaluate(() => (window as { __e2eAuth?: AuthCounts }).__e2eAuth ?? null);
+  const before = await counts();
+  if (!before) throw new Error('no virtual authenticator was added before the page loaded');
+  await action();
+  await expect
+    .poll(async () => {
+      const now = await counts();
+      return now !== null && now.answered > before.answered && now.answered === now.asked;
+    }, 'the owner check is answered')
+    .toBe(true);
 }
 
 /**
@@ -173,10 +214,49 @@ export async function longPress(
   const box = await target.boundingBox();
   if (!box) throw new Error('long-press target is not visible');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  if (clock) await page.clock.runFor(ms);
-  else await page.waitForTimeout(ms);
+  if (clock) {
+    await page.mouse.down();
+    await page.clock.runFor(ms);
+  } else {
+    // Held until a page timer started with the press has run: the app's own long-press
+    // timer, started by the same press and shorter, has run before it however busy the page.
+    await page.evaluate((hold) => {
+      const w = window as { __e2eHeld?: boolean };
+      w.__e2eHeld = false;
+      const onDown = () => setTimeout(() => (w.__e2eHeld = true), hold);
+      window.addEventListener('pointerdown', onDown, { once: true, capture: true });
+    }, ms);
+    await page.mouse.down();
+    await page.waitForFunction(() => (window as { __e2eHeld?: boolean }).__e2eHeld === true);
+  }
   await page.mouse.up();
+}
+
+/**
+ * Waits until the page has painted `count` more frames: work that what just showed started
+ * at once (effects, reads of the preference store) has run by then.
+ */
+export async function framesPainted(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+        next(frames);
+      }),
+    count,
+  );
+}
+
+/** Waits until no finite animation or transition runs: overlays and pages have settled. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
 }
 
 /** Fails on any serious or critical accessibility violation on the page as shown. */

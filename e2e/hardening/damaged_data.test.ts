@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { parseLocalTimestamp } from '../../src/services/local_time';
-import { addVirtualAuthenticator, expect, test } from '../helpers';
+import { addVirtualAuthenticator, expect, framesPainted, test } from '../helpers';
 import { damagedStart, systemKeys, type DamagedStart, type SystemKey } from '../support/damage';
 import {
   backToHub,
@@ -111,7 +111,7 @@ async function checkAssessment(page: Page, store: Record<SystemKey, string | nul
   const resumeLine = page.getByTestId('resume-line');
   if (!isObject(responses) || Object.keys(responses).length === 0) {
     // Unreadable progress, or progress without answers, offers nothing (the load takes a frame).
-    await page.waitForTimeout(50);
+    await framesPainted(page);
     await expect(resumeLine).toHaveCount(0);
     return;
   }
@@ -146,7 +146,7 @@ async function checkSettings(page: Page, secret: DamagedStart['secret']) {
     await expect(page.getByTestId('key-connected')).toBeVisible();
   } else {
     await expect(page.getByRole('button', { name: 'Connect with Pollinations' })).toBeVisible();
-    await page.waitForTimeout(100); // the key is read once the screen shows
+    await expect(page.getByTestId('settings')).toHaveAttribute('aria-busy', 'false');
     await expect(page.getByTestId('key-connected')).toHaveCount(0);
   }
 }

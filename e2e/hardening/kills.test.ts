@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { aiDeepDiveQuestionBank } from '../../src/data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../src/data/questions/general_bank';
-import { expect, openHub, openTile, readStore, test } from '../helpers';
+import {
+  animationsDone,
+  expect,
+  framesPainted,
+  openHub,
+  openTile,
+  readStore,
+  test,
+} from '../helpers';
 import { intBelow, pick, rng, type Rand } from '../support/damage';
 
 // KILL_BASE=n moves the run to other seeds.
@@ -59,7 +67,7 @@ async function move(page: Page, r: Rand, total: number): Promise<void> {
       await page.mouse.up();
     }
   }
-  await page.waitForTimeout(350); // the pager settles
+  await animationsDone(page);
 }
 
 test.describe('reloads right after answers', () => {
@@ -103,7 +111,7 @@ test.describe('reloads right after answers', () => {
 
         // The kill: at once, a moment later, or while the next page slides in.
         const moment = pick(r, ['at once', 'at once', 'soon', 'moving'] as const);
-        if (moment === 'soon') await page.waitForTimeout(intBelow(r, 40));
+        if (moment === 'soon') await framesPainted(page, 1 + intBelow(r, 2));
         if (moment === 'moving') {
           const next = currentPage(page).getByRole('button', { name: 'Next' });
           if ((await next.count()) > 0 && (await next.isEnabled()))

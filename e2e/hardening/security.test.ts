@@ -9,6 +9,7 @@ import {
   openTile,
   seedStore,
   test,
+  whenAuthAnswered,
   withoutAuthenticator,
 } from '../helpers';
 import { hub, systemBack } from '../support/screens';
@@ -409,8 +410,7 @@ test.describe('a patient session', () => {
   test('only the owner check ends it', async ({ page }) => {
     const authenticator = await addVirtualAuthenticator(page, { userVerified: false });
     await startSession(page);
-    await longPress(page, hub(page).locator('footer'));
-    await page.waitForTimeout(300);
+    await whenAuthAnswered(page, () => longPress(page, hub(page).locator('footer')));
     await expectLockedToPatient(page);
     await authenticator.setUserVerified(true);
     await longPress(page, hub(page).locator('footer'));
@@ -438,8 +438,9 @@ test.describe('the patient records', () => {
     await seedStore(page, { clinical_mode: true, clinical_history: storedHistory });
     await openHub(page);
     const bar = page.getByTestId('clinical-bar');
-    await bar.getByRole('button', { name: 'Open existing patient', exact: true }).click();
-    await page.waitForTimeout(500);
+    await whenAuthAnswered(page, () =>
+      bar.getByRole('button', { name: 'Open existing patient', exact: true }).click(),
+    );
     await expect(page.getByTestId('patient-picker')).toHaveCount(0);
     await expect(page.getByText('Ann Lee')).toHaveCount(0);
 
@@ -450,8 +451,7 @@ test.describe('the patient records', () => {
     await dialog.getByRole('button', { name: 'Start' }).click();
     await page.getByTestId('clinical-patient').click();
     await expect(page.getByTestId('history-locked')).toBeVisible();
-    await page.getByRole('button', { name: 'Authenticate' }).click();
-    await page.waitForTimeout(300);
+    await whenAuthAnswered(page, () => page.getByRole('button', { name: 'Authenticate' }).click());
     await expect(page.getByTestId('history-list')).toHaveCount(0);
     await expect(page.getByText('Ann Lee')).toHaveCount(0);
 
@@ -487,7 +487,7 @@ test.describe('the patient records', () => {
     const enter = page.getByRole('dialog', { name: 'Clinician Passcode' });
     await enter.getByLabel('Passcode', { exact: true }).fill('1111');
     await enter.getByRole('button', { name: 'Unlock' }).click();
-    await page.waitForTimeout(300);
+    await expect(enter.getByText('Wrong passcode.')).toBeVisible();
     await expect(page.getByTestId('patient-picker')).toHaveCount(0);
     await enter.getByLabel('Passcode', { exact: true }).fill('2468');
     await enter.getByRole('button', { name: 'Unlock' }).click();

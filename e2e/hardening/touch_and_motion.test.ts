@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHub, openTile, test } from '../helpers';
+import { animationsDone, expect, openHub, openTile, test } from '../helpers';
 
 /** Every visible control's box, with its name, for the screen as shown. */
 function controlBoxes(page: Page) {
@@ -35,7 +35,7 @@ test.describe('touch targets and motion', () => {
     test(`every control on ${name} is at least 24 × 24`, async ({ page }) => {
       await openHub(page);
       await open(page);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       const small = (await controlBoxes(page)).filter((c) => c.width < 24 || c.height < 24);
       expect(small).toEqual([]);
     });

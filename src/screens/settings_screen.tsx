@@ -115,7 +115,7 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
         leading={<IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />}
         title="Settings"
       />
-      <main className="scroll settings-list" data-testid="settings">
+      <main className="scroll settings-list" data-testid="settings" aria-busy={!state.loaded}>
         <section className="settings-section" aria-labelledby="settings-ai">
           <h2 id="settings-ai" className="settings-caption">
             POLLINATIONS AI

@@ -90,7 +90,12 @@ describe('_load', () => {
     prefs.data.set('fingerprint_lock', 'true');
     const s = screen();
     await s.actions._load();
-    expect(s.state).toMatchObject({ hasKey: true, clinicalEnabled: true, lockEnabled: true });
+    expect(s.state).toMatchObject({
+      hasKey: true,
+      clinicalEnabled: true,
+      lockEnabled: true,
+      loaded: true,
+    });
     expect(s.events).toEqual(['rebuild']);
   });
 
@@ -99,7 +104,7 @@ describe('_load', () => {
     setSecretStore(failing<SecretStore>(secrets, 'read'));
     const s = screen();
     await s.actions._load();
-    expect(s.state).toEqual(initialSettingsState);
+    expect(s.state).toEqual({ ...initialSettingsState, loaded: true });
   });
 });
 

@@ -15,6 +15,8 @@ export interface SettingsState {
   readonly lockEnabled: boolean;
   /** The key-connection view replaces the settings list. */
   readonly showConnect: boolean;
+  /** The stored settings have been read once; until then the list is marked busy. */
+  readonly loaded: boolean;
 }
 
 export const initialSettingsState: SettingsState = Object.freeze({
@@ -23,6 +25,7 @@ export const initialSettingsState: SettingsState = Object.freeze({
   clinicalEnabled: false,
   lockEnabled: false,
   showConnect: false,
+  loaded: false,
 });
 
 /** Transient messages of the screen, each shown for 4 seconds. */
@@ -82,7 +85,7 @@ export function settingsActions(host: SettingsHost, donationAddress: string = DO
     const hasKey = await orFalse(() => AiChatService.hasApiKey());
     const clinicalEnabled = await orFalse(() => ClinicalService.isEnabled());
     const lockEnabled = await isAppLockOn();
-    host.update((state) => ({ ...state, hasKey, clinicalEnabled, lockEnabled }));
+    host.update((state) => ({ ...state, hasKey, clinicalEnabled, lockEnabled, loaded: true }));
   }
 
   /** true once the key is stored; a key that was not stored is not reported as connected. */
