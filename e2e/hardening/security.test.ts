@@ -248,7 +248,12 @@ test.describe('content security policy', () => {
         beacon: navigator.sendBeacon('https://example.com/beacon', 'x') ? 'queued' : 'refused',
         image: await image('https://example.com/pixel.png'),
       };
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Each report comes in a task of its own, the beacon's only once it leaves: wait for
+      // all eight refusals to be reported (a missing one then fails below, by name).
+      const until = performance.now() + 5_000;
+      while (violations.length < 8 && performance.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       return { results, violations };
     }, GENERATION_HOST);
 
