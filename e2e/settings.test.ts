@@ -143,6 +143,8 @@ test.describe('settings', () => {
     await openHub(page);
     await openSettings(page);
     await page.getByLabel('Or paste key manually:').fill('sk_timed');
+    // From here only runFor moves the clock, however long the page takes.
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
     await page.getByRole('button', { name: 'Save Key' }).click();
     const confirmation = page.getByText('Connected! AI discussion available.');
     await expect(confirmation).toBeVisible();

@@ -207,13 +207,16 @@ export function inApp(page: Page, origin: string): boolean {
  */
 export async function closeEverything(page: Page, origin: string): Promise<void> {
   const dialogs = page.getByRole('dialog');
+  // Escape and the last button take turns per dialog met, not per round: a back action that
+  // asks "Give up?" would otherwise meet Escape every time.
+  let dialogsMet = 0;
   for (let i = 0; i < 40; i++) {
     if (!inApp(page, origin)) await page.goto(origin);
     await tick(page, 600);
     const dialogOpen = (await dialogs.count()) > 0;
     if (!dialogOpen && (await hub(page).isVisible())) return;
     if (!dialogOpen) await systemBack(page);
-    else if (i % 2 === 0) await page.keyboard.press('Escape');
+    else if (dialogsMet++ % 2 === 0) await page.keyboard.press('Escape');
     else
       await dialogs
         .last()
