@@ -1,0 +1,45 @@
+// Fixtures of the report tests: the shipped banks answered in full, and one record per test.
+import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
+import { generalQuestionBank } from '../../data/questions/general_bank';
+import { calculateScores, type AssessmentResults } from '../../data/scoring';
+import type { JsonObject } from '../json_text';
+import type { TestId } from '../results_storage';
+
+export const bothBanks = [...generalQuestionBank, ...aiDeepDiveQuestionBank];
+
+/** Both banks answered, each category with one score from 0 to 4, so every level occurs. */
+export function fullResults(crisis = true): AssessmentResults {
+  const categories = [...new Set(bothBanks.map((question) => question.category))];
+  const responses = new Map<number, number>();
+  bothBanks.forEach((question, index) => {
+    const score = categories.indexOf(question.category) % 5;
+    responses.set(index, question.isCritical && !crisis ? 0 : score);
+  });
+  return calculateScores(bothBanks, responses);
+}
+
+export const testRecords: readonly (readonly [TestId, JsonObject])[] = [
+  ['clock', { totalScore: 5, label: 'Good', timestamp: '2026-11-05T17:03:00.000' }],
+  ['inkblot', { dominant: 'animal', timestamp: '2026-11-04T08:10:00.000' }],
+  [
+    'color_vision',
+    {
+      accuracy: 86.95652173913044,
+      label: 'Possible Color Deficiency',
+      timestamp: '2026-11-03T10:00:00.000',
+    },
+  ],
+  [
+    'memory',
+    {
+      label: 'Average Memory',
+      wordsRecalled: 4,
+      wordsShown: 6,
+      timestamp: '2026-11-02T09:00:00.000',
+    },
+  ],
+  [
+    'word_association',
+    { dominant: 'positive', speedLabel: 'Quick', timestamp: '2026-11-01T12:00:00.000' },
+  ],
+];
