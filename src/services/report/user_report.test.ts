@@ -55,4 +55,29 @@ describe('the one-page report', () => {
       expect(text).not.toMatch(/undefined|NaN/);
     }
   });
+
+  it('leaves out what cannot be read and offers nothing when nothing is left', async () => {
+    const damaged = { questionnaire: null, testResults: [] };
+    expect(hasReportContent(damaged)).toBe(false);
+    const report = buildUserReport(
+      {
+        questionnaire: {
+          results: { categories: new Map(), crisisFlag: false, completionMinutes: 0 },
+          totalQuestions: Number.NaN,
+          answeredQuestions: 3,
+        },
+        testResults: [
+          ['clock', { label: null, timestamp: 'yesterday' }],
+          ['memory', { wordsRecalled: 'x' }],
+        ],
+      },
+      madeAt,
+    );
+    expect(report.questionnaire).toBeNull();
+    const { pages, text } = await pdfText(await renderUserReport(report, reportFontFiles(), 'a4'));
+    expect(pages).toBe(1);
+    expect(text).toContain('Result (?/6)');
+    expect(text).toContain('• x/? recalled');
+    expect(text).not.toMatch(/undefined|NaN|null|Questionnaire/);
+  });
 });
