@@ -3,12 +3,8 @@ import draft6 from 'ajv/dist/refs/json-schema-draft-06.json' with { type: 'json'
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { generalQuestionBank } from '../../data/questions/general_bank';
-import { toCategoryRecords } from '../../data/scoring';
-import type { JsonObject } from '../json_text';
-import { PatientSession } from '../../screens/clinical_mode/patient_session';
 import { buildFhirBundle, RESULT_CODES_URL, type FhirBundle } from './fhir_bundle';
-import { fullResults, testRecords } from './report_fixtures';
+import { at, categories, g1, patientRecords as records } from './report_fixtures';
 
 // The official R4 JSON schema, as HL7 publishes it.
 let validate: ValidateFunction;
@@ -23,39 +19,6 @@ beforeAll(() => {
   ajv.addSchema({ ...schema, $id: 'fhir' });
   validate = ajv.getSchema('fhir#/definitions/Bundle') as ValidateFunction;
 }, 60_000);
-
-const at = (day: number) => new Date(2026, 0, day, 14, 3);
-const categories = toCategoryRecords(fullResults().categories);
-const [g1, g2] = generalQuestionBank;
-
-function records(): PatientSession[] {
-  const withAnswers: JsonObject = {
-    ...categories,
-    depression: {
-      ...categories.depression,
-      questions_and_answers: [
-        { question: g1.text, answer: g1.options[2].text, value: '2' },
-        { question: g2.text, answer: 'Value: 9', value: '9' },
-        { question: 'a question no bank asks', answer: 'Yes', value: '1' },
-        { question: g1.text, value: 'two' },
-      ],
-    },
-  };
-  return [
-    new PatientSession('Ada', 'P-7', at(5), 'Assessment', withAnswers),
-    new PatientSession('Ada', 'P-7', at(6), 'Memory', testRecords[3][1]),
-    // Damaged or unknown: skipped whole or in part.
-    new PatientSession('Ada', 'P-7', at(7), 'Assessment', {
-      depression: { severity: 'mild', percentage: 'lots' },
-      anxiety: { severity: 'bogus', percentage: 40 },
-      not_a_category: { severity: 'mild', percentage: 10 },
-      stray: 3,
-    }),
-    new PatientSession('Ada', 'P-7', at(8), 'Assessment', { depression: 'mild' }),
-    new PatientSession('Ada', 'P-7', at(9), 'Tarot', { cards: 3 }),
-    new PatientSession('Ada', 'P-7', at(10), 'Clock Test', {}),
-  ];
-}
 
 let counter = 0;
 const bundleOf = (list = records()): FhirBundle =>

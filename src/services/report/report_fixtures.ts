@@ -1,7 +1,8 @@
 // Fixtures of the report tests: the shipped banks answered in full, and one record per test.
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import { calculateScores, type AssessmentResults } from '../../data/scoring';
+import { calculateScores, toCategoryRecords, type AssessmentResults } from '../../data/scoring';
+import { PatientSession } from '../../screens/clinical_mode/patient_session';
 import type { JsonObject } from '../json_text';
 import type { TestId } from '../results_storage';
 
@@ -43,3 +44,37 @@ export const testRecords: readonly (readonly [TestId, JsonObject])[] = [
     { dominant: 'positive', speedLabel: 'Quick', timestamp: '2026-11-01T12:00:00.000' },
   ],
 ];
+
+export const at = (day: number) => new Date(2026, 0, day, 14, 3);
+export const categories = toCategoryRecords(fullResults().categories);
+export const [g1, g2] = generalQuestionBank;
+
+/** One patient's records, oldest first: two good ones, then damaged and unknown ones. */
+export function patientRecords(): PatientSession[] {
+  const withAnswers: JsonObject = {
+    ...categories,
+    depression: {
+      ...categories.depression,
+      questions_and_answers: [
+        { question: g1.text, answer: g1.options[2].text, value: '2' },
+        { question: g2.text, answer: 'Value: 9', value: '9' },
+        { question: 'a question no bank asks', answer: 'Yes', value: '1' },
+        { question: g1.text, value: 'two' },
+      ],
+    },
+  };
+  return [
+    new PatientSession('Ada', 'P-7', at(5), 'Assessment', withAnswers),
+    new PatientSession('Ada', 'P-7', at(6), 'Memory', testRecords[3][1]),
+    // Damaged or unknown: skipped whole or in part.
+    new PatientSession('Ada', 'P-7', at(7), 'Assessment', {
+      depression: { severity: 'mild', percentage: 'lots' },
+      anxiety: { severity: 'bogus', percentage: 40 },
+      not_a_category: { severity: 'mild', percentage: 10 },
+      stray: 3,
+    }),
+    new PatientSession('Ada', 'P-7', at(8), 'Assessment', { depression: 'mild' }),
+    new PatientSession('Ada', 'P-7', at(9), 'Tarot', { cards: 3 }),
+    new PatientSession('Ada', 'P-7', at(10), 'Clock Test', {}),
+  ];
+}

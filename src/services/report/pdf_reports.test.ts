@@ -2,7 +2,10 @@ import { extractText, getDocumentProxy } from 'unpdf';
 import { describe, expect, it } from 'vitest';
 import { _formatCategory } from '../../screens/results_screen_state';
 import { buildUserReport, hasReportContent, REPORT_FOOTER } from './report_model';
-import { fullResults, testRecords } from './report_fixtures';
+import { buildPatientReport } from './patient_report_model';
+import { renderPatientReport } from './patient_report_pdf';
+import { at, categories, fullResults, patientRecords, testRecords } from './report_fixtures';
+import { PatientSession } from '../../screens/clinical_mode/patient_session';
 import { reportFontFiles } from './report_fonts';
 import { renderUserReport } from './user_report_pdf';
 
@@ -79,5 +82,41 @@ describe('the one-page report', () => {
     expect(text).toContain('Result (?/6)');
     expect(text).toContain('• x/? recalled');
     expect(text).not.toMatch(/undefined|NaN|null|Questionnaire/);
+  });
+});
+
+describe("a patient's report", () => {
+  it('lists every record newest first with its lines, and charts the questionnaire', async () => {
+    const records = patientRecords();
+    // Eleven questionnaire sessions: the chart keeps the latest ten.
+    for (let day = 12; day <= 22; day += 1) {
+      records.push(new PatientSession('Ada', 'P-7', at(day), 'Assessment', categories));
+    }
+    const report = buildPatientReport({ name: 'Ada Łovelace', id: 'P-7' }, records, madeAt);
+    expect(report.trendDates).toHaveLength(10);
+    expect(report.trendDates[0]).toBe('1/13');
+    expect(report.trends).toHaveLength(34);
+
+    const { pages, text } = await pdfText(
+      await renderPatientReport(report, reportFontFiles(), 'a4'),
+    );
+    expect(pages).toBeGreaterThan(1);
+    expect(text).toContain('Ada Lovelace'.replace('L', '?'));
+    expect(text).toContain('ID: P-7');
+    expect(text).toContain('Questionnaire across sessions');
+    const headings = [...text.matchAll(/(\w[\w ]*) • 2026-01-(\d\d) 14:03/g)].map((m) =>
+      Number(m[2]),
+    );
+    expect(headings).toEqual([...headings].sort((a, b) => b - a));
+    expect(headings).toHaveLength(records.length);
+    for (const key of Object.keys(categories)) {
+      expect(text).toContain(key.replaceAll('_', ' '));
+    }
+    for (const level of ['LOW', 'MILD', 'MODERATE', 'SEVERE']) expect(text).toContain(level);
+    expect(text).toContain('stray: 3');
+    expect(text).toContain('depression: mild');
+    expect(text).toContain('cards: 3');
+    expect(text).toContain(`Page 1 of ${pages}`);
+    expect(text).not.toMatch(/undefined|NaN/);
   });
 });
