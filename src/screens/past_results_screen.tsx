@@ -20,6 +20,7 @@ import { useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { Card, PlainScreen, TopBar } from '../ui/surfaces';
 import { sessionStartedAt, shownDuringSession } from './clinical_mode/session_history';
+import { ShareReportButton } from './report/share_report_button';
 import {
   _fmtTs,
   _loadAll,
@@ -122,7 +123,17 @@ export function PastResultsScreen() {
         title="Past Results"
         trailing={
           hasResults(state) ? (
-            <IconButton icon={deleteIcon} tooltip="Clear all" onPress={() => void _clearAll()} />
+            <>
+              <ShareReportButton
+                load={() =>
+                  Promise.resolve({
+                    questionnaire: state.assessment && storedAssessment(state.assessment),
+                    testResults: state.testResults,
+                  })
+                }
+              />
+              <IconButton icon={deleteIcon} tooltip="Clear all" onPress={() => void _clearAll()} />
+            </>
           ) : undefined
         }
       />

@@ -1,6 +1,12 @@
 import { severityTextColor } from '../../screens/assessment/severity_text';
-import type { PDFDocument } from 'pdf-lib';
-import { newDocument, pageSizes, Pen, type Fonts, type PageSize } from './pdf_pen';
+import {
+  documentBytes,
+  newDocument,
+  pageSizes,
+  Pen,
+  type Document,
+  type PageSize,
+} from './pdf_pen';
 import type { PatientReport } from './patient_report_model';
 import type { ReportFontFiles } from './report_fonts';
 
@@ -15,16 +21,17 @@ class Flow {
   readonly pages: Pen[] = [];
 
   constructor(
-    private readonly doc: PDFDocument,
-    private readonly fonts: Fonts,
+    private readonly document: Document,
     private readonly size: readonly [number, number],
   ) {
-    this.pen = this.newPage();
+    this.pen = new Pen(document, 1, MARGIN);
+    this.pages.push(this.pen);
   }
 
   private newPage(): Pen {
-    const page = this.doc.addPage([this.size[0], this.size[1]]);
-    const pen = new Pen(this.fonts, page, MARGIN, this.size[1]);
+    const { doc } = this.document;
+    doc.addPage([this.size[0], this.size[1]], 'portrait');
+    const pen = new Pen(this.document, doc.getNumberOfPages(), MARGIN);
     this.pages.push(pen);
     return pen;
   }
@@ -41,16 +48,16 @@ class Flow {
 }
 
 /** The patient's report: header, a trend chart of the questionnaire, then every record. */
-export async function renderPatientReport(
+export function renderPatientReport(
   report: PatientReport,
   files: ReportFontFiles,
   size: PageSize,
-): Promise<Uint8Array> {
-  const { doc, fonts } = await newDocument(files, `${report.appName} ${report.title}`);
+): Uint8Array {
+  const document = newDocument(files, `${report.appName} ${report.title}`, size);
   const [pageWidth, pageHeight] = pageSizes[size];
   const width = pageWidth - 2 * MARGIN;
   const right = MARGIN + width;
-  const flow = new Flow(doc, fonts, pageSizes[size]);
+  const flow = new Flow(document, pageSizes[size]);
 
   let pen = flow.pen;
   pen.text(report.appName, MARGIN, pen.y, { size: 11, bold: true, color: ACCENT });
@@ -134,5 +141,5 @@ export async function renderPatientReport(
     page.text(report.footer, MARGIN, top, { size: 8.5, color: GREY });
     page.text(`Page ${index + 1} of ${total}`, right, top, { size: 8.5, color: GREY }, true);
   });
-  return doc.save();
+  return documentBytes(document);
 }

@@ -1,6 +1,6 @@
-import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { jsPDF } from 'jspdf';
 import type { ReportFontFiles } from './report_fonts';
+import { coveredCodePoints, sfntFromWoff } from './woff';
 
 /** Page sizes in points. */
 export const pageSizes = Object.freeze({
@@ -9,43 +9,53 @@ export const pageSizes = Object.freeze({
 });
 export type PageSize = keyof typeof pageSizes;
 
-export interface Fonts {
-  readonly regular: PDFFont;
-  readonly bold: PDFFont;
-  /** Text with every character the fonts lack replaced, so nothing draws as an empty box. */
-  readonly printable: (text: string) => string;
+const FAMILY = 'NotoSans';
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let index = 0; index < bytes.length; index += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(index, index + 0x8000));
+  }
+  return btoa(binary);
 }
 
-/** A new document with both fonts embedded (subset to the characters used). */
-export async function newDocument(
-  files: ReportFontFiles,
-  title: string,
-): Promise<{ doc: PDFDocument; fonts: Fonts }> {
-  const doc = await PDFDocument.create();
-  doc.registerFontkit(fontkit);
-  doc.setTitle(title);
-  doc.setCreator('Solvane');
-  doc.setProducer('Solvane');
+/** A document of `size` with both fonts embedded and no other font named. */
+export function newDocument(files: ReportFontFiles, title: string, size: PageSize): Document {
+  const doc = new jsPDF({
+    unit: 'pt',
+    format: [...pageSizes[size]],
+    putOnlyUsedFonts: true,
+    compress: true,
+  });
+  const regular = sfntFromWoff(files.regular);
+  for (const [style, font] of [
+    ['normal', regular],
+    ['bold', sfntFromWoff(files.bold)],
+  ] as const) {
+    doc.addFileToVFS(`${FAMILY}-${style}.ttf`, base64Of(font));
+    doc.addFont(`${FAMILY}-${style}.ttf`, FAMILY, style, 'Identity-H');
+  }
+  doc.setFont(FAMILY, 'normal');
+  doc.setProperties({ title, creator: 'Solvane' });
   doc.setLanguage('en');
-  const coverage = fontkit.create(files.regular);
-  const has = (char: string): boolean => coverage.hasGlyphForCodePoint(char.codePointAt(0) ?? 0);
+  const covered = coveredCodePoints(regular);
+  const has = (char: string): boolean => covered.has(char.codePointAt(0) ?? 0);
   const printable = (text: string): string =>
     [...text.replace(/[\t\n\r]+/g, ' ')]
       .map((char) => {
         if (has(char)) return char;
-        // "Ł" has no decomposition; "ő" keeps its "o".
+        // "ő" keeps its "o"; "Ł" has no such base and shows as "?", never as an empty box.
         const base = char.normalize('NFD').replace(/\p{M}/gu, '');
         return base !== '' && [...base].every(has) ? base : '?';
       })
       .join('');
-  return {
-    doc,
-    fonts: {
-      regular: await doc.embedFont(files.regular, { subset: true }),
-      bold: await doc.embedFont(files.bold, { subset: true }),
-      printable,
-    },
-  };
+  return { doc, printable };
+}
+
+export interface Document {
+  readonly doc: jsPDF;
+  /** Text with every character the fonts lack replaced. */
+  readonly printable: (text: string) => string;
 }
 
 export interface TextStyle {
@@ -54,52 +64,50 @@ export interface TextStyle {
   readonly color?: string;
 }
 
-function colorOf(hex: string) {
-  const value = Number.parseInt(hex.replace('#', ''), 16);
-  return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
+/** The file's bytes. */
+export function documentBytes(document: Document): Uint8Array {
+  return new Uint8Array(document.doc.output('arraybuffer'));
 }
 
 /**
- * Draws on one page from the top down, or only measures when it has no page, so a layout can
- * be tried at a smaller scale before anything is drawn.
+ * Draws on one page of the document from the top down, or only measures when `draws` is false,
+ * so a layout can be tried at a smaller scale before anything is drawn.
  */
 export class Pen {
   constructor(
-    readonly fonts: Fonts,
-    readonly page: PDFPage | null,
+    private readonly document: Document,
+    private readonly pageNumber: number,
     /** Distance from the page's top edge of the next line's top. */
     public y: number,
-    private readonly pageHeight: number,
+    private readonly draws = true,
   ) {}
 
-  private font(style: TextStyle): PDFFont {
-    return style.bold ? this.fonts.bold : this.fonts.regular;
+  private use(style: TextStyle): jsPDF {
+    const { doc } = this.document;
+    doc.setPage(this.pageNumber);
+    doc.setFont(FAMILY, style.bold ? 'bold' : 'normal');
+    doc.setFontSize(style.size);
+    return doc;
   }
 
   width(text: string, style: TextStyle): number {
-    return this.font(style).widthOfTextAtSize(this.fonts.printable(text), style.size);
+    return this.use(style).getTextWidth(this.document.printable(text));
   }
 
   /** One line at `x` (or ending at `x` when `alignRight`), its top at `top`. */
   text(text: string, x: number, top: number, style: TextStyle, alignRight = false): void {
-    const shown = this.fonts.printable(text);
-    if (this.page === null || shown === '') return;
-    const font = this.font(style);
-    const left = alignRight ? x - font.widthOfTextAtSize(shown, style.size) : x;
-    this.page.drawText(shown, {
-      x: left,
-      y: this.pageHeight - top - style.size * 0.95,
-      size: style.size,
-      font,
-      color: colorOf(style.color ?? '#212121'),
-    });
+    const shown = this.document.printable(text);
+    if (!this.draws || shown.trim() === '') return;
+    const doc = this.use(style);
+    doc.setTextColor(style.color ?? '#212121');
+    doc.text(shown, x, top, { baseline: 'top', align: alignRight ? 'right' : 'left' });
   }
 
   /** Words laid into lines no wider than `width`; a word too long for a line is cut. */
   wrap(text: string, width: number, style: TextStyle): string[] {
     const lines: string[] = [];
     let line = '';
-    for (const word of this.fonts.printable(text).split(' ')) {
+    for (const word of this.document.printable(text).split(' ')) {
       const candidate = line === '' ? word : `${line} ${word}`;
       if (this.width(candidate, style) <= width) {
         line = candidate;
@@ -127,15 +135,15 @@ export class Pen {
   }
 
   rect(x: number, top: number, width: number, height: number, fill: string, border?: string) {
-    if (this.page === null || width <= 0 || height <= 0) return;
-    this.page.drawRectangle({
-      x,
-      y: this.pageHeight - top - height,
-      width,
-      height,
-      color: colorOf(fill),
-      ...(border ? { borderColor: colorOf(border), borderWidth: 0.8 } : {}),
-    });
+    if (!this.draws || width <= 0 || height <= 0) return;
+    const { doc } = this.document;
+    doc.setPage(this.pageNumber);
+    doc.setFillColor(fill);
+    if (border) {
+      doc.setDrawColor(border);
+      doc.setLineWidth(0.8);
+    }
+    doc.rect(x, top, width, height, border ? 'FD' : 'F');
   }
 
   rule(x: number, top: number, width: number, color = '#E0E0E0'): void {

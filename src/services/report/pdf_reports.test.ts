@@ -28,9 +28,12 @@ describe('the one-page report', () => {
       madeAt,
     );
     for (const size of ['a4', 'letter'] as const) {
-      const { pages, text } = await pdfText(
-        await renderUserReport(report, reportFontFiles(), size),
-      );
+      const bytes = renderUserReport(report, reportFontFiles(), size);
+      // Only the embedded fonts are named: no font is left to the viewer to supply.
+      const raw = new TextDecoder('latin1').decode(bytes);
+      expect(raw.match(/\/FontFile2/g)).toHaveLength(2);
+      expect(raw).not.toMatch(/\/BaseFont\s*\/(Helvetica|Times|Courier)/);
+      const { pages, text } = await pdfText(bytes);
       expect(pages).toBe(1);
       expect(text).toContain('Solvane');
       expect(text).toContain('Made 11/6/2026 09:05');
@@ -77,7 +80,7 @@ describe('the one-page report', () => {
       madeAt,
     );
     expect(report.questionnaire).toBeNull();
-    const { pages, text } = await pdfText(await renderUserReport(report, reportFontFiles(), 'a4'));
+    const { pages, text } = await pdfText(renderUserReport(report, reportFontFiles(), 'a4'));
     expect(pages).toBe(1);
     expect(text).toContain('Result (?/6)');
     expect(text).toContain('• x/? recalled');
@@ -97,9 +100,7 @@ describe("a patient's report", () => {
     expect(report.trendDates[0]).toBe('1/13');
     expect(report.trends).toHaveLength(34);
 
-    const { pages, text } = await pdfText(
-      await renderPatientReport(report, reportFontFiles(), 'a4'),
-    );
+    const { pages, text } = await pdfText(renderPatientReport(report, reportFontFiles(), 'a4'));
     expect(pages).toBeGreaterThan(1);
     expect(text).toContain('Ada Lovelace'.replace('L', '?'));
     expect(text).toContain('ID: P-7');

@@ -1,5 +1,12 @@
 import { CRISIS_LINES, CRISIS_TITLE, type ReportCategory, type UserReport } from './report_model';
-import { newDocument, pageSizes, Pen, type Fonts, type PageSize } from './pdf_pen';
+import {
+  documentBytes,
+  newDocument,
+  pageSizes,
+  Pen,
+  type Document,
+  type PageSize,
+} from './pdf_pen';
 import type { ReportFontFiles } from './report_fonts';
 
 const MARGIN = 44;
@@ -101,35 +108,26 @@ function categoryGrid(
 }
 
 /** The report on one page of the given size, shrunk as far as it must to fit. */
-export async function renderUserReport(
+export function renderUserReport(
   report: UserReport,
   files: ReportFontFiles,
   size: PageSize,
-): Promise<Uint8Array> {
-  const { doc, fonts } = await newDocument(files, `${report.appName} ${report.title}`);
+): Uint8Array {
+  const document = newDocument(files, `${report.appName} ${report.title}`, size);
   const [pageWidth, pageHeight] = pageSizes[size];
   const width = pageWidth - 2 * MARGIN;
   const footerTop = pageHeight - MARGIN - 12;
-  const scale = fittingScale(report, fonts, width, pageHeight, footerTop - 12);
-  const page = doc.addPage([pageWidth, pageHeight]);
-  layout(report, new Pen(fonts, page, MARGIN, pageHeight), width, scale);
-  const pen = new Pen(fonts, page, footerTop, pageHeight);
+  const scale = fittingScale(report, document, width, footerTop - 12);
+  layout(report, new Pen(document, 1, MARGIN), width, scale);
+  const pen = new Pen(document, 1, footerTop);
   pen.rule(MARGIN, footerTop - 8, width);
   pen.paragraph(report.footer, MARGIN, width, { size: 9, color: GREY });
-  return doc.save();
+  return documentBytes(document);
 }
 
-function fittingScale(
-  report: UserReport,
-  fonts: Fonts,
-  width: number,
-  pageHeight: number,
-  bottom: number,
-): number {
+function fittingScale(report: UserReport, document: Document, width: number, bottom: number) {
   for (let scale = 1; scale > 0.5; scale -= 0.05) {
-    if (layout(report, new Pen(fonts, null, MARGIN, pageHeight), width, scale) <= bottom) {
-      return scale;
-    }
+    if (layout(report, new Pen(document, 1, MARGIN, false), width, scale) <= bottom) return scale;
   }
   return 0.5;
 }
