@@ -12,7 +12,7 @@ import type { PatientSession } from '../clinical_mode/patient_session';
 // Loaded on the first tap, with the PDF library and the fonts: the report's own chunk.
 
 export async function shareUserReport(input: UserReportInput): Promise<ShareOutcome> {
-  return shareFile(makeUserReportFile(input, now(), deviceLocale()));
+  return shareFile(await makeUserReportFile(input, now(), deviceLocale()));
 }
 
 export type ExportKind = 'pdf' | 'fhir';
@@ -24,7 +24,7 @@ export async function sharePatientExport(
 ): Promise<ShareOutcome> {
   const file =
     kind === 'pdf'
-      ? makePatientPdfFile(patient, records, now(), deviceLocale())
+      ? await makePatientPdfFile(patient, records, now(), deviceLocale())
       : makePatientFhirFile(patient, records, now());
   return shareFile(file);
 }

@@ -3,7 +3,7 @@ import { buildFhirBundle } from './fhir_bundle';
 import { buildPatientReport } from './patient_report_model';
 import { renderPatientReport } from './patient_report_pdf';
 import { fileDate, pageSizeFor, patientSlug } from './report_files';
-import { reportFontFiles } from './report_fonts';
+import { facesFor } from './report_fonts';
 import { buildUserReport, type UserReportInput } from './report_model';
 import { renderUserReport } from './user_report_pdf';
 
@@ -18,31 +18,33 @@ export interface ReportFile {
 
 type Patient = { readonly name: string; readonly id: string };
 
-export function makeUserReportFile(
+export async function makeUserReportFile(
   input: UserReportInput,
   madeAt: Date,
   locale: string,
-): ReportFile {
+): Promise<ReportFile> {
   const report = buildUserReport(input, madeAt);
+  const faces = await facesFor(JSON.stringify(report));
   return {
     name: `solvane-report-${fileDate(madeAt)}.pdf`,
     mimeType: 'application/pdf',
-    bytes: renderUserReport(report, reportFontFiles(), pageSizeFor(locale)),
+    bytes: renderUserReport(report, faces, pageSizeFor(locale)),
     title: 'Solvane report',
   };
 }
 
-export function makePatientPdfFile(
+export async function makePatientPdfFile(
   patient: Patient,
   records: readonly PatientSession[],
   madeAt: Date,
   locale: string,
-): ReportFile {
+): Promise<ReportFile> {
   const report = buildPatientReport(patient, records, madeAt);
+  const faces = await facesFor(JSON.stringify(report));
   return {
     name: `solvane-${patientSlug(patient)}-${fileDate(madeAt)}.pdf`,
     mimeType: 'application/pdf',
-    bytes: renderPatientReport(report, reportFontFiles(), pageSizeFor(locale)),
+    bytes: renderPatientReport(report, faces, pageSizeFor(locale)),
     title: `Solvane report: ${patient.name || patient.id || 'patient'}`,
   };
 }

@@ -9,8 +9,6 @@ export const pageSizes = Object.freeze({
 });
 export type PageSize = keyof typeof pageSizes;
 
-const FAMILY = 'NotoSans';
-
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let index = 0; index < bytes.length; index += 0x8000) {
@@ -19,7 +17,32 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** A document of `size` with both fonts embedded and no other font named. */
+/** One embedded face and the characters it has. */
+interface Face {
+  readonly family: string;
+  readonly covered: ReadonlySet<number>;
+}
+
+/** A stretch of text drawn in one face. */
+interface Run {
+  readonly family: string;
+  readonly text: string;
+}
+
+// Letters with no decomposition, and the base letter they read as.
+const plainLetters: Readonly<Record<string, string>> = {
+  Ł: 'L',
+  ł: 'l',
+  Đ: 'D',
+  đ: 'd',
+  Ħ: 'H',
+  ħ: 'h',
+  ı: 'i',
+  Ŧ: 'T',
+  ŧ: 't',
+};
+
+/** A document of `size` with the faces embedded and no other font named. */
 export function newDocument(files: ReportFontFiles, title: string, size: PageSize): Document {
   const doc = new jsPDF({
     unit: 'pt',
@@ -27,35 +50,45 @@ export function newDocument(files: ReportFontFiles, title: string, size: PageSiz
     putOnlyUsedFonts: true,
     compress: true,
   });
-  const regular = sfntFromWoff(files.regular);
-  for (const [style, font] of [
-    ['normal', regular],
-    ['bold', sfntFromWoff(files.bold)],
-  ] as const) {
-    doc.addFileToVFS(`${FAMILY}-${style}.ttf`, base64Of(font));
-    doc.addFont(`${FAMILY}-${style}.ttf`, FAMILY, style, 'Identity-H');
-  }
-  doc.setFont(FAMILY, 'normal');
+  const faces: Face[] = files.map((face, index) => {
+    const family = `NotoSans${index}`;
+    const regular = sfntFromWoff(face.regular);
+    for (const [style, font] of [
+      ['normal', regular],
+      ['bold', sfntFromWoff(face.bold)],
+    ] as const) {
+      doc.addFileToVFS(`${family}-${style}.ttf`, base64Of(font));
+      doc.addFont(`${family}-${style}.ttf`, family, style, 'Identity-H');
+    }
+    return { family, covered: coveredCodePoints(regular) };
+  });
   doc.setProperties({ title, creator: 'Solvane' });
   doc.setLanguage('en');
-  const covered = coveredCodePoints(regular);
-  const has = (char: string): boolean => covered.has(char.codePointAt(0) ?? 0);
-  const printable = (text: string): string =>
-    [...text.replace(/[\t\n\r]+/g, ' ')]
-      .map((char) => {
-        if (has(char)) return char;
-        // "ő" keeps its "o"; "Ł" has no such base and shows as "?", never as an empty box.
-        const base = char.normalize('NFD').replace(/\p{M}/gu, '');
-        return base !== '' && [...base].every(has) ? base : '?';
-      })
-      .join('');
-  return { doc, printable };
+  const faceOf = (char: string): Face | undefined =>
+    faces.find((face) => face.covered.has(char.codePointAt(0) ?? 0));
+  const printableChar = (char: string): string => {
+    if (faceOf(char)) return char;
+    // "ő" keeps its "o", "Ł" reads as "L"; anything else shows as "?", never as an empty box.
+    const base = plainLetters[char] ?? char.normalize('NFD').replace(/\p{M}/gu, '');
+    return base !== '' && [...base].every((part) => faceOf(part)) ? base : '?';
+  };
+  const runs = (text: string): Run[] => {
+    const found: Run[] = [];
+    for (const char of [...text.replace(/[\t\n\r]+/g, ' ')].map(printableChar).join('')) {
+      const family = (faceOf(char) ?? faces[0]).family;
+      const last = found.at(-1);
+      if (last?.family === family) found[found.length - 1] = { family, text: last.text + char };
+      else found.push({ family, text: char });
+    }
+    return found;
+  };
+  return { doc, runs };
 }
 
 export interface Document {
   readonly doc: jsPDF;
-  /** Text with every character the fonts lack replaced. */
-  readonly printable: (text: string) => string;
+  /** The text as drawn: each stretch in the first face that has it, missing characters replaced. */
+  readonly runs: (text: string) => Run[];
 }
 
 export interface TextStyle {
@@ -82,32 +115,44 @@ export class Pen {
     private readonly draws = true,
   ) {}
 
-  private use(style: TextStyle): jsPDF {
+  private use(family: string, style: TextStyle): jsPDF {
     const { doc } = this.document;
     doc.setPage(this.pageNumber);
-    doc.setFont(FAMILY, style.bold ? 'bold' : 'normal');
+    doc.setFont(family, style.bold ? 'bold' : 'normal');
     doc.setFontSize(style.size);
     return doc;
   }
 
+  private runWidth(run: Run, style: TextStyle): number {
+    return this.use(run.family, style).getTextWidth(run.text);
+  }
+
   width(text: string, style: TextStyle): number {
-    return this.use(style).getTextWidth(this.document.printable(text));
+    return this.document.runs(text).reduce((sum, run) => sum + this.runWidth(run, style), 0);
   }
 
   /** One line at `x` (or ending at `x` when `alignRight`), its top at `top`. */
   text(text: string, x: number, top: number, style: TextStyle, alignRight = false): void {
-    const shown = this.document.printable(text);
-    if (!this.draws || shown.trim() === '') return;
-    const doc = this.use(style);
-    doc.setTextColor(style.color ?? '#212121');
-    doc.text(shown, x, top, { baseline: 'top', align: alignRight ? 'right' : 'left' });
+    const runs = this.document.runs(text);
+    if (!this.draws || runs.every((run) => run.text.trim() === '')) return;
+    let left = alignRight ? x - this.width(text, style) : x;
+    for (const run of runs) {
+      const doc = this.use(run.family, style);
+      doc.setTextColor(style.color ?? '#212121');
+      doc.text(run.text, left, top, { baseline: 'top' });
+      left += this.runWidth(run, style);
+    }
   }
 
   /** Words laid into lines no wider than `width`; a word too long for a line is cut. */
   wrap(text: string, width: number, style: TextStyle): string[] {
     const lines: string[] = [];
     let line = '';
-    for (const word of this.document.printable(text).split(' ')) {
+    const shown = this.document
+      .runs(text)
+      .map((run) => run.text)
+      .join('');
+    for (const word of shown.split(' ')) {
       const candidate = line === '' ? word : `${line} ${word}`;
       if (this.width(candidate, style) <= width) {
         line = candidate;

@@ -6,7 +6,7 @@ import { buildPatientReport } from './patient_report_model';
 import { renderPatientReport } from './patient_report_pdf';
 import { at, categories, fullResults, patientRecords, testRecords } from './report_fixtures';
 import { PatientSession } from '../../screens/clinical_mode/patient_session';
-import { reportFontFiles } from './report_fonts';
+import { facesFor, latinFace } from './report_fonts';
 import { renderUserReport } from './user_report_pdf';
 
 const madeAt = new Date(2026, 10, 6, 9, 5);
@@ -28,7 +28,7 @@ describe('the one-page report', () => {
       madeAt,
     );
     for (const size of ['a4', 'letter'] as const) {
-      const bytes = renderUserReport(report, reportFontFiles(), size);
+      const bytes = renderUserReport(report, [latinFace()], size);
       // Only the embedded fonts are named: no font is left to the viewer to supply.
       const raw = new TextDecoder('latin1').decode(bytes);
       expect(raw.match(/\/FontFile2/g)).toHaveLength(2);
@@ -80,7 +80,7 @@ describe('the one-page report', () => {
       madeAt,
     );
     expect(report.questionnaire).toBeNull();
-    const { pages, text } = await pdfText(renderUserReport(report, reportFontFiles(), 'a4'));
+    const { pages, text } = await pdfText(renderUserReport(report, [latinFace()], 'a4'));
     expect(pages).toBe(1);
     expect(text).toContain('Result (?/6)');
     expect(text).toContain('• x/? recalled');
@@ -95,14 +95,18 @@ describe("a patient's report", () => {
     for (let day = 12; day <= 22; day += 1) {
       records.push(new PatientSession('Ada', 'P-7', at(day), 'Assessment', categories));
     }
-    const report = buildPatientReport({ name: 'Ada Łovelace', id: 'P-7' }, records, madeAt);
+    const name = 'Ada Lovelace Ελένη Иван';
+    const report = buildPatientReport({ name, id: 'P-7' }, records, madeAt);
     expect(report.trendDates).toHaveLength(10);
     expect(report.trendDates[0]).toBe('1/13');
     expect(report.trends).toHaveLength(34);
 
-    const { pages, text } = await pdfText(renderPatientReport(report, reportFontFiles(), 'a4'));
+    const faces = await facesFor(JSON.stringify(report));
+    expect(faces).toHaveLength(3);
+    const { pages, text } = await pdfText(renderPatientReport(report, faces, 'a4'));
     expect(pages).toBeGreaterThan(1);
-    expect(text).toContain('Ada Lovelace'.replace('L', '?'));
+    // Each script in a face that has it; only the faces' own fonts are named.
+    expect(text).toContain(name);
     expect(text).toContain('ID: P-7');
     expect(text).toContain('Questionnaire across sessions');
     const headings = [...text.matchAll(/(\w[\w ]*) • 2026-01-(\d\d) 14:03/g)].map((m) =>
@@ -119,5 +123,13 @@ describe("a patient's report", () => {
     expect(text).toContain('cards: 3');
     expect(text).toContain(`Page 1 of ${pages}`);
     expect(text).not.toMatch(/undefined|NaN/);
+  });
+});
+
+describe('characters the fonts lack', () => {
+  it('read as their base letter, or as "?" where there is none', async () => {
+    const report = buildPatientReport({ name: 'Łukasz Dvořák 李', id: '' }, [], madeAt);
+    const { text } = await pdfText(renderPatientReport(report, [latinFace()], 'a4'));
+    expect(text).toContain('Lukasz Dvorák ?');
   });
 });
