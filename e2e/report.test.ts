@@ -94,6 +94,15 @@ test.describe('the report', () => {
     expect(text).toContain('Average Memory • 4/6 recalled');
   });
 
+  test('a record with nothing readable offers no report', async ({ page }) => {
+    await seedStore(page, { results_assessment: { crisisFlag: false, categories: { sleep: 3 } } });
+    await openHub(page);
+    await openTile(page, 'Past Results');
+    await expect(page.getByTestId('past-assessment')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear all' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share report' })).toHaveCount(0);
+  });
+
   test('nothing is offered during a patient session', async ({ page }) => {
     await seedStore(page, {
       ...stored,
@@ -103,7 +112,8 @@ test.describe('the report', () => {
     await openHub(page);
     await openTile(page, 'Past Results');
     await expect(page.getByTestId('past-assessment')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Clear all' })).toBeVisible();
+    // Withheld once the session is read, not merely not yet shown.
+    await expect(page.getByTestId('share-withheld')).toBeAttached();
     await expect(page.getByRole('button', { name: 'Share report' })).toHaveCount(0);
   });
 });

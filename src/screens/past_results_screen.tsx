@@ -20,6 +20,7 @@ import { useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { Card, PlainScreen, TopBar } from '../ui/surfaces';
 import { sessionStartedAt, shownDuringSession } from './clinical_mode/session_history';
+import { hasReportContent } from '../services/report/report_input';
 import { ShareReportButton } from './report/share_report_button';
 import {
   _fmtTs,
@@ -114,6 +115,10 @@ export function PastResultsScreen() {
   };
 
   const view = viewOf(state);
+  const reportInput = {
+    questionnaire: state.assessment && storedAssessment(state.assessment),
+    testResults: state.testResults,
+  };
   return (
     <PlainScreen className="past-results">
       <TopBar
@@ -125,12 +130,8 @@ export function PastResultsScreen() {
           hasResults(state) ? (
             <>
               <ShareReportButton
-                load={() =>
-                  Promise.resolve({
-                    questionnaire: state.assessment && storedAssessment(state.assessment),
-                    testResults: state.testResults,
-                  })
-                }
+                available={hasReportContent(reportInput)}
+                load={() => Promise.resolve(reportInput)}
               />
               <IconButton icon={deleteIcon} tooltip="Clear all" onPress={() => void _clearAll()} />
             </>

@@ -83,6 +83,7 @@ export function ResultsScreen({
           <ShareReportButton
             className="results-share"
             color="#5468C8"
+            available={results.categories.size > 0}
             load={async () => ({
               questionnaire: { results, totalQuestions, answeredQuestions },
               testResults: (await _loadAll()).testResults,

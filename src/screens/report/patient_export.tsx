@@ -32,7 +32,8 @@ export function PatientExportButton({ history }: { history: readonly PatientSess
   const offered = useShareOffered();
   const busy = useRef(false);
   const patients = groupPatients(history.filter((r) => Object.keys(r.results).length > 0));
-  if (!offered || patients.length === 0) return null;
+  if (offered === false) return <span hidden data-testid="share-withheld" />;
+  if (offered === null || patients.length === 0) return null;
 
   const _export = async () => {
     if (busy.current) return;

@@ -4,7 +4,8 @@ import { buildPatientReport } from './patient_report_model';
 import { renderPatientReport } from './patient_report_pdf';
 import { fileDate, pageSizeFor, patientSlug } from './report_files';
 import { facesFor } from './report_fonts';
-import { buildUserReport, type UserReportInput } from './report_model';
+import type { UserReportInput } from './report_input';
+import { buildUserReport } from './report_model';
 import { renderUserReport } from './user_report_pdf';
 
 // The report's own chunk: loaded only when someone asks for a file.

@@ -1,7 +1,8 @@
 import { extractText, getDocumentProxy } from 'unpdf';
 import { describe, expect, it } from 'vitest';
 import { _formatCategory } from '../../screens/results_screen_state';
-import { buildUserReport, hasReportContent, REPORT_FOOTER } from './report_model';
+import { hasReportContent } from './report_input';
+import { buildUserReport, REPORT_FOOTER } from './report_model';
 import { buildPatientReport } from './patient_report_model';
 import { renderPatientReport } from './patient_report_pdf';
 import { at, categories, fullResults, patientRecords, testRecords } from './report_fixtures';

@@ -1,6 +1,5 @@
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import type { AssessmentResults } from '../../data/scoring';
 import { severityTextColor } from '../../screens/assessment/severity_text';
 import { _fmtTs, _testHeadline, _testLabel } from '../../screens/past_results_state';
 import {
@@ -10,8 +9,8 @@ import {
   percentText,
   sortedCategories,
 } from '../../screens/results_screen_state';
-import type { JsonObject } from '../json_text';
-import { timestampText, type TestId } from '../results_storage';
+import { timestampText } from '../results_storage';
+import type { QuestionnaireInput, UserReportInput } from './report_input';
 
 export const APP_NAME = 'Solvane';
 export const REPORT_TITLE = 'Screening Report';
@@ -60,19 +59,6 @@ export interface UserReport {
   readonly questionnaire: ReportQuestionnaire | null;
   readonly tests: readonly ReportTest[];
   readonly footer: string;
-}
-
-/** The questionnaire as the results screen has it. */
-export interface QuestionnaireInput {
-  readonly results: AssessmentResults;
-  readonly totalQuestions: number;
-  readonly answeredQuestions: number;
-}
-
-export interface UserReportInput {
-  readonly questionnaire: QuestionnaireInput | null;
-  /** Stored test records in the fixed test order. */
-  readonly testResults: readonly (readonly [TestId, JsonObject])[];
 }
 
 const categoriesOf = (bank: readonly { category: string }[]): Set<string> =>
@@ -133,12 +119,4 @@ export function buildUserReport(input: UserReportInput, madeAt: Date): UserRepor
     })),
     footer: REPORT_FOOTER,
   };
-}
-
-/** Whether there is anything to put in a report. */
-export function hasReportContent(input: UserReportInput): boolean {
-  return (
-    (input.questionnaire !== null && input.questionnaire.results.categories.size > 0) ||
-    input.testResults.length > 0
-  );
 }
