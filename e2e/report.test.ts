@@ -1,7 +1,15 @@
 import type { Download, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { extractText, getDocumentProxy } from 'unpdf';
-import { addVirtualAuthenticator, expect, openHub, openTile, seedStore, test } from './helpers';
+import {
+  addVirtualAuthenticator,
+  expect,
+  expectAccessible,
+  openHub,
+  openTile,
+  seedStore,
+  test,
+} from './helpers';
 
 const assessment = {
   categories: {
@@ -64,7 +72,13 @@ test.describe('the report', () => {
     await seedStore(page, stored);
     await openHub(page);
     await openTile(page, 'Past Results');
-    const download = await share(page, page.getByRole('button', { name: 'Share report' }));
+    const button = page.getByRole('button', { name: 'Share report' });
+    await expect(button).toBeVisible();
+    await expectAccessible(page);
+    // By touch, as on a phone.
+    const downloading = page.waitForEvent('download');
+    await button.tap();
+    const download = await downloading;
     expect(download.suggestedFilename()).toBe(`solvane-report-${today()}.pdf`);
     await expect(page.getByRole('status')).toHaveText('Report downloaded');
 
