@@ -1,6 +1,6 @@
 import download from '@material-design-icons/svg/filled/file_download.svg?raw';
 import { useRef } from 'react';
-import { OutlinedButton, TextButton } from '../../ui/buttons';
+import { IconButton, OutlinedButton } from '../../ui/buttons';
 import { useOverlays } from '../../ui/overlays';
 import { groupPatients, sessionsLine, type PatientSummary } from '../clinical_mode/patient_records';
 import type { PatientSession } from '../clinical_mode/patient_session';
@@ -65,9 +65,7 @@ export function PatientExportButton({ history }: { history: readonly PatientSess
   };
 
   return (
-    <TextButton color="#fff" icon={download} onPress={() => void _export()} testId="export">
-      Export
-    </TextButton>
+    <IconButton icon={download} tooltip="Export" color="#fff" onPress={() => void _export()} />
   );
 }
 
