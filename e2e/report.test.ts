@@ -169,6 +169,9 @@ test.describe('the patient export', () => {
     // Bo's only record holds nothing to export.
     await expect(sheet.getByRole('listitem')).toHaveCount(1);
     await expect(sheet).toContainText('Ann Lee');
+    // Checked once the sheet has slid in, so no colour is caught mid-fade.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await expectAccessible(page);
     const fhir = await share(page, sheet.getByRole('button', { name: 'FHIR (JSON)' }));
     expect(fhir.suggestedFilename()).toBe(`solvane-ann-lee-${today()}.fhir.json`);
     const bundle = JSON.parse(await readFile(await fhir.path(), 'utf8'));
