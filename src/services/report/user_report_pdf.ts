@@ -13,7 +13,7 @@ const MARGIN = 44;
 const GREY = '#616161';
 const ACCENT = '#5468C8';
 
-/** Draws (or with no page, measures) the report at `scale`; returns the content's bottom. */
+/** Draws (or, with a measuring pen, only measures) the report at `scale`; returns its bottom. */
 function layout(report: UserReport, pen: Pen, width: number, scale: number): number {
   const s = (value: number): number => value * scale;
   const left = MARGIN;
