@@ -202,7 +202,7 @@ function severityOf(value: JsonValue | undefined) {
 function addAssessment(builder: Builder, subject: string, record: PatientSession): void {
   const effective = fhirDateTime(record.date);
   const members: string[] = [];
-  const answers = new Map<Bank, object[]>();
+  const answers = new Map<Bank, { linkId: string }[]>();
   for (const [key, value] of Object.entries(record.results)) {
     if (!isCategory(key) || !isJsonObject(value)) continue;
     const percentage = value.percentage;
@@ -222,7 +222,11 @@ function addAssessment(builder: Builder, subject: string, record: PatientSession
     const stored = value.questions_and_answers;
     for (const answer of Array.isArray(stored) ? stored : []) {
       const read = answerItem(answer);
-      if (read !== null) answers.set(read.bank, [...(answers.get(read.bank) ?? []), read.item]);
+      if (read === null) continue;
+      const items = answers.get(read.bank) ?? [];
+      // A question answered twice keeps its first answer: an item's link is unique.
+      if (!items.some((item) => item.linkId === read.item.linkId)) items.push(read.item);
+      answers.set(read.bank, items);
     }
   }
   if (members.length === 0) return;

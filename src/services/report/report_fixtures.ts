@@ -60,6 +60,7 @@ export function patientRecords(): PatientSession[] {
         { question: g2.text, answer: 'Value: 9', value: '9' },
         { question: 'a question no bank asks', answer: 'Yes', value: '1' },
         { question: g1.text, value: 'two' },
+        { question: g1.text, answer: g1.options[3].text, value: '3' },
       ],
     },
   };
