@@ -37,6 +37,12 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** No other site may show the app in a frame (a meta policy cannot say this). */
+const noFraming = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -76,8 +82,8 @@ export default defineConfig({
       },
     }),
   ],
-  server: { host: 'localhost', port: 5173 },
-  preview: { host: 'localhost', port: 4173 },
+  server: { host: 'localhost', port: 5173, headers: noFraming },
+  preview: { host: 'localhost', port: 4173, headers: noFraming },
   build: {
     target: 'es2022',
     rolldownOptions: {

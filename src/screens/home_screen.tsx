@@ -3,15 +3,15 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import { MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../config';
+import { backButton } from '../platform/back_button';
 import { enterImmersive, exitImmersive } from '../platform/display';
-import { openExternal } from '../platform/launcher';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/buttons';
 import { useLongPressAnywhere } from '../ui/long_press';
 import { useBackHandler, useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { ClinicalService } from './clinical_mode/clinical_service';
-import { watchClinicalState } from './clinical_mode/session_watch';
+import { openOutsideLink, watchClinicalState } from './clinical_mode/session_watch';
 import type { HubContext } from './home/hub_context';
 import { openSettingsScreen } from './home/entries';
 import { _allTests, type TestDef } from './home/tiles';
@@ -144,8 +144,12 @@ export function HomeScreen({
     else _openSettings();
   });
 
-  // During a session the hub is the patient's screen and cannot be left.
+  // During a session the hub is the patient's screen and cannot be left, however fast back
+  // is pressed.
   useBackHandler(() => undefined, state._sessionActive);
+  useEffect(() => {
+    if (state._sessionActive) return backButton().hold();
+  }, [state._sessionActive]);
 
   const session = state._sessionActive;
   const tiles = _allTests(hub);
@@ -194,7 +198,7 @@ export function HomeScreen({
 function openMakerSite(event?: { target: EventTarget | null; type?: string }): void {
   // The caption's own press opens the site; its click must not open it twice.
   if (event?.type === 'click' && (event.target as Element).closest?.('.hub-caption-link')) return;
-  void openExternal(MAKER_SITE).catch(() => undefined);
+  void openOutsideLink(MAKER_SITE).catch(() => undefined);
 }
 
 function Tile({ tile }: { tile: TestDef }) {

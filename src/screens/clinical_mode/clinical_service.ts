@@ -96,6 +96,13 @@ function decodeHistory(
   }
 }
 
+/** The event by which this window's own session changes reach its watchers. */
+export const SESSION_CHANGED_EVENT = 'solvane-session-changed';
+
+function announceSessionChange(): void {
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(SESSION_CHANGED_EVENT));
+}
+
 // One change of the history at a time, so two saves close together cannot drop each other's
 // record.
 let appending: Promise<unknown> = Promise.resolve();
@@ -148,6 +155,7 @@ export const ClinicalService = Object.freeze({
           sessionId: newSessionIdentity(),
         }),
       );
+      announceSessionChange();
       return true;
     } catch {
       return false;
@@ -169,6 +177,7 @@ export const ClinicalService = Object.freeze({
     }
     try {
       await store.remove(activeSessionKey);
+      announceSessionChange();
       return true;
     } catch {
       return false;
