@@ -293,6 +293,14 @@ test.describe('tabs and late openers', () => {
     await endSession(page, 'Ann Lee');
     await expect(hubTitle(other)).toHaveText('Solvane');
     await expect(other.getByRole('button', { name: 'Settings' })).toBeVisible();
+
+    // A clinician's dialog left open in the other tab closes when a session starts.
+    await other.getByTestId('clinical-bar').getByRole('button', { name: 'New patient' }).click();
+    await expect(other.getByRole('dialog', { name: 'New Patient' })).toBeVisible();
+    await page.bringToFront();
+    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await expect(hubTitle(other)).toHaveText('Patient: Ann Lee');
+    await expect(other.getByRole('dialog')).toHaveCount(0);
     await other.close();
   });
 
