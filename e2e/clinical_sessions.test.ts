@@ -3,6 +3,7 @@ import { generalQuestionBank } from '../src/data/questions/general_bank';
 import {
   addVirtualAuthenticator,
   expect,
+  fakeAiService,
   longPress,
   openHub,
   openTile,
@@ -210,6 +211,45 @@ test.describe('each person keeps their own data', () => {
     await expect(page.getByTestId('past-memory')).toHaveCount(0);
     await expect(page.getByTestId('past-clock')).toHaveCount(0);
   });
+});
+
+test("the owner's discussion after a session sends the owner's results, none of the patient's", async ({
+  page,
+}) => {
+  await addVirtualAuthenticator(page);
+  await seedStore(page, { clinical_mode: true, results_memory: ownerMemory });
+  await openHub(page);
+  await startSession(page, 'Ann Lee');
+  await takeColorVision(page);
+  await endSession(page, 'Ann Lee');
+  // Back to personal use: clinical mode off, so the hub offers the discussion again.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByText('Enable Clinical Mode').click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const requests = await fakeAiService(page, () => 'Sure.');
+  await page.context().route('https://enter.pollinations.ai/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><script>
+        const back = new URL(location.href).searchParams.get('redirect_url');
+        location.replace(back + '/#api_key=sk_e2e');
+      </script>`,
+    }),
+  );
+  await openTile(page, 'Discuss');
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Connect Pollinations BYOP' }).click();
+  await (await popup).waitForEvent('close');
+  await page.getByRole('button', { name: 'Start Discussion' }).click();
+  const chat = page.getByTestId('chat-list');
+  await expect(chat).toContainText('Here are your completed results (1 test)');
+  await expect(chat).toContainText('memory — Strong Memory');
+  await page.getByRole('button', { name: 'Is this serious?' }).click();
+  await expect.poll(() => requests.length).toBe(1);
+  const prompt = requests[0].body.messages[0].content;
+  expect(prompt).toContain('All sections: memory:');
+  expect(prompt).not.toMatch(/color_vision|Ann Lee/);
 });
 
 test.describe('the clinician passcode pause', () => {
