@@ -350,7 +350,7 @@ test.describe('tabs and late openers', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = false;
-    await page.route(/\/assets\/settings_screen-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/settings[^/]*\.js$/, async (route) => {
       asked = true;
       await held;
       await route.continue();
@@ -361,7 +361,7 @@ test.describe('tabs and late openers', () => {
     await expect.poll(() => asked).toBe(true);
     await bar(page).getByRole('button', { name: 'Start' }).click();
     await expect(hubTitle(page)).toHaveText('Patient: Ann Lee');
-    const loaded = page.waitForResponse(/\/assets\/settings_screen-[^/]+\.js$/);
+    const loaded = page.waitForResponse(/\/assets\/settings[^/]*\.js$/);
     release();
     await loaded;
     // The chunk has run; the hub is still the patient's, with nothing over it.
