@@ -19,6 +19,8 @@ import { CircularProgress } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { Card, PlainScreen, TopBar } from '../ui/surfaces';
+import { hasReportContent } from '../services/report/report_input';
+import { ShareReportButton } from './report/share_report_button';
 import {
   _fmtTs,
   _loadAll,
@@ -117,6 +119,10 @@ export function PastResultsScreen() {
   };
 
   const view = viewOf(state);
+  const reportInput = {
+    questionnaire: state.assessment && storedAssessment(state.assessment),
+    testResults: state.testResults,
+  };
   return (
     <PlainScreen className="past-results">
       <TopBar
@@ -126,7 +132,13 @@ export function PastResultsScreen() {
         title="Past Results"
         trailing={
           hasResults(state) ? (
-            <IconButton icon={deleteIcon} tooltip="Clear all" onPress={() => void _clearAll()} />
+            <>
+              <ShareReportButton
+                available={hasReportContent(reportInput)}
+                load={() => Promise.resolve(reportInput)}
+              />
+              <IconButton icon={deleteIcon} tooltip="Clear all" onPress={() => void _clearAll()} />
+            </>
           ) : undefined
         }
       />
