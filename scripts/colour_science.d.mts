@@ -12,6 +12,6 @@ export const DEUTERANOPIA: number[][];
 export function applyMatrix(m: number[][], v: Rgb): number[];
 export function simulate(viewing: Viewing, lin: Rgb, severity?: number): number[];
 export function confusionDirection(viewing: 'protan' | 'deutan'): number[];
-export function confusionPlane(): { redGreen: number[]; light: number[] };
+export function confusionPlane(): { redGreen: number[]; light: number[]; across: number[] };
 export function linearToLab(lin: Rgb): number[];
 export function deltaE2000(lab1: Rgb, lab2: Rgb): number;

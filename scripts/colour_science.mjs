@@ -127,7 +127,8 @@ export function confusionDirection(viewing) {
 
 /**
  * The plane of both confusion directions, as two unit vectors in linear RGB: `redGreen`, the
- * change of equal luminance, and `light`, the change of most luminance (at right angles).
+ * change of equal luminance, and `light`, the change of most luminance (at right angles); and
+ * `across`, the unit vector at right angles to the plane.
  * Both dichromats see a redGreen change only as a trace of light, so a figure that differs
  * from its ground by redGreen and light only looks, to either of them, like its ground a
  * little lighter or darker.
@@ -138,7 +139,7 @@ export function confusionPlane() {
   const luminance = RGB_TO_XYZ[1];
   const light = unit(luminance.map((c, i) => c - dot(luminance, normal) * normal[i]));
   const redGreen = unit(cross(normal, light));
-  return { redGreen: redGreen[0] < 0 ? redGreen.map((c) => -c) : redGreen, light };
+  return { redGreen: redGreen[0] < 0 ? redGreen.map((c) => -c) : redGreen, light, across: normal };
 }
 
 // sRGB primaries, D65 white.

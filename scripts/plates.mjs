@@ -38,16 +38,19 @@ const SEED = 0x5eed1a;
 // Lightness offsets of the dots along `light`, in linear RGB. Many small steps: a figure
 // shifted by a fraction of a step cannot be cut from its ground by any threshold.
 const LIGHT_STEPS = Array.from({ length: 16 }, (_, i) => -0.17 + (0.34 * i) / 15);
+// Small offsets across the confusion plane: without them each part's dots would lie on one
+// line of colours, and the 8-bit rounding of figure and ground alone would tell them apart.
+const ACROSS_STEPS = [-0.015, -0.005, 0.005, 0.015];
 // Antialiased edges use a few coverage levels only, so a plate fits an indexed PNG.
 const EDGE_LEVELS = 4;
 // A faded figure is designed this far from its ground (ΔE00 and |ΔL*|), under the bar of 3;
 // for dichromats less, so the dots' lightness spread hides it dot by dot too.
 const FADED = 2.75;
-const DICHROMAT_FADED = 2;
+const DICHROMAT_FADED = 1.7;
 // The digit a classification viewer keeps stands this far from the ground (ΔE00).
 const KEPT = 12.6;
 
-const { redGreen, light } = confusionPlane();
+const { redGreen, light, across } = confusionPlane();
 const lin = (hex) => rgb255ToLinear(hexToRgb255(hex));
 const offset = (base, direction, amount) => base.map((c, i) => c + direction[i] * amount);
 const difference = (a, b, viewing, severity) => {
@@ -229,6 +232,15 @@ function dealEvenly(count, values, random) {
   return dealt.slice(0, count);
 }
 
+/**
+ * A part whose count is not a multiple of the steps would drift from its base; centring the
+ * dealt steps keeps every part's mean on its base.
+ */
+function centred(steps) {
+  const drift = steps.reduce((sum, step) => sum + step, 0) / steps.length;
+  return steps.map((step) => step - drift);
+}
+
 /** The dots of plate `index` (0-based) with their part and colour. */
 export function buildPlate(index) {
   const { number, type, parts } = PLATES[index];
@@ -245,12 +257,10 @@ export function buildPlate(index) {
   }
   bases.forEach((base, part) => {
     const members = dots.filter((dot) => dot.part === part);
-    const steps = dealEvenly(members.length, LIGHT_STEPS, random);
-    // A part whose count is not a multiple of the steps would drift from its base along
-    // `light`; centring the steps keeps every part's mean on its base.
-    const drift = steps.reduce((sum, step) => sum + step, 0) / steps.length;
+    const lights = centred(dealEvenly(members.length, LIGHT_STEPS, random));
+    const acrosses = centred(dealEvenly(members.length, ACROSS_STEPS, random));
     members.forEach((dot, i) => {
-      const colour = offset(base, light, steps[i] - drift);
+      const colour = offset(offset(base, light, lights[i]), across, acrosses[i]);
       if (colour.some((c) => c < 0 || c > 1)) {
         throw new Error(`plate ${index + 1} part ${part} leaves the display gamut`);
       }
@@ -260,7 +270,11 @@ export function buildPlate(index) {
   return { number, type, dots };
 }
 
-/** Draws the dots on paper with stepped antialiasing; returns palette and colour indices. */
+/**
+ * Draws the dots on paper; returns palette and colour indices. Partly covered edge pixels blend
+ * the paper with the mean colour of all dots, in a few steps: the rims keep the palette small
+ * and carry no trace of the part their dot belongs to.
+ */
 export function renderPlate(dots) {
   const palette = [];
   const indexOf = new Map();
@@ -274,6 +288,9 @@ export function renderPlate(dots) {
   };
   const paper = hexToRgb255(PAPER);
   const pixels = new Uint8Array(SIZE * SIZE).fill(colourIndex(paper));
+  const sum = [0, 0, 0];
+  for (const dot of dots) rgb255ToLinear(dot.rgb).forEach((c, i) => (sum[i] += c));
+  const rim = linearToRgb255(sum.map((c) => c / dots.length));
   for (const { x, y, r, rgb } of dots) {
     const x0 = Math.max(0, Math.floor(x - r - 1));
     const x1 = Math.min(SIZE - 1, Math.ceil(x + r + 1));
@@ -284,8 +301,8 @@ export function renderPlate(dots) {
         const cover = r + 0.5 - Math.hypot(px + 0.5 - x, py + 0.5 - y);
         const level = Math.round(Math.min(1, Math.max(0, cover)) * EDGE_LEVELS) / EDGE_LEVELS;
         if (level === 0) continue;
-        const mixed = rgb.map((c, i) => Math.round(paper[i] * (1 - level) + c * level));
-        pixels[py * SIZE + px] = colourIndex(mixed);
+        const mixed = rim.map((c, i) => Math.round(paper[i] * (1 - level) + c * level));
+        pixels[py * SIZE + px] = colourIndex(level === 1 ? rgb : mixed);
       }
     }
   }

@@ -227,38 +227,57 @@ function deltaEFrame(origin: number[]): (lab: number[]) => number[] {
 }
 
 /** Evenly spread unit directions on a half sphere (a cut and its reverse are one cut). */
-const DIRECTIONS = Array.from({ length: 400 }, (_, i) => {
-  const z = 1 - (i + 0.5) / 400;
+const DIRECTIONS = Array.from({ length: 120 }, (_, i) => {
+  const z = 1 - (i + 0.5) / 120;
   const r = Math.sqrt(1 - z * z);
   const a = i * Math.PI * (3 - Math.sqrt(5));
   return [r * Math.cos(a), r * Math.sin(a), z];
 });
 
+const unit = (v: number[]) => v.map((c) => c / (Math.hypot(...v) || 1));
+
+/** Best balanced accuracy of a cut across direction `w`, over every threshold. */
+function cutAlong(figure: number[][], ground: number[][], w: number[]): number {
+  const project = (ps: number[][]) =>
+    Float64Array.from(ps, (p) => p[0] * w[0] + p[1] * w[1] + p[2] * w[2]).sort();
+  const f = project(figure);
+  const g = project(ground);
+  let best = 0.5;
+  let i = 0;
+  let j = 0;
+  // Sweep the threshold upwards: everything at or below it is called ground.
+  while (i < f.length || j < g.length) {
+    const t = Math.min(i < f.length ? f[i] : Infinity, j < g.length ? g[j] : Infinity);
+    while (i < f.length && f[i] === t) i++;
+    while (j < g.length && g[j] === t) j++;
+    const score = (j / g.length + (f.length - i) / f.length) / 2;
+    best = Math.max(best, score, 1 - score);
+  }
+  return best;
+}
+
 /**
  * The best balanced accuracy (mean of the figure's and the ground's share on their own side)
- * of any plane cut among the directions tried: 0.5 is chance, 1 a clean cut.
+ * of a plane cut: 0.5 is chance, 1 a clean cut. Tries the mean gap, directions all round, and
+ * then narrows in around the best one.
  */
 function bestCut(figure: number[][], ground: number[][]): number {
   const mean = (ps: number[][]) =>
     [0, 1, 2].map((i) => ps.reduce((s, p) => s + p[i], 0) / ps.length);
   const gap = mean(figure).map((v, i) => v - mean(ground)[i]);
-  const length = Math.hypot(...gap) || 1;
-  let best = 0.5;
-  for (const w of [gap.map((v) => v / length), ...DIRECTIONS]) {
-    const ranked = [
-      ...figure.map((p) => ({ z: p[0] * w[0] + p[1] * w[1] + p[2] * w[2], figure: true })),
-      ...ground.map((p) => ({ z: p[0] * w[0] + p[1] * w[1] + p[2] * w[2], figure: false })),
-    ].sort((a, b) => a.z - b.z);
-    // Sweep the cut upwards: everything below is called ground.
-    let figureBelow = 0;
-    let groundBelow = 0;
-    for (let k = 0; k < ranked.length; k++) {
-      if (ranked[k].figure) figureBelow++;
-      else groundBelow++;
-      if (k + 1 < ranked.length && ranked[k + 1].z === ranked[k].z) continue;
-      const score =
-        (groundBelow / ground.length + (figure.length - figureBelow) / figure.length) / 2;
-      best = Math.max(best, score, 1 - score);
+  let bestW = unit(gap);
+  let best = cutAlong(figure, ground, bestW);
+  for (const w of DIRECTIONS) {
+    const score = cutAlong(figure, ground, w);
+    if (score > best) [best, bestW] = [score, w];
+  }
+  for (let step = 0.2; step > 0.005; step /= 2) {
+    for (const axis of [0, 1, 2]) {
+      for (const sign of [-1, 1]) {
+        const w = unit(bestW.map((c, k) => (k === axis ? c + sign * step : c)));
+        const score = cutAlong(figure, ground, w);
+        if (score > best) [best, bestW] = [score, w];
+      }
     }
   }
   return best;
@@ -495,7 +514,7 @@ describe('plates under simulated colour vision', () => {
       for (const viewing of lostBy as Viewing[]) {
         const cut = dotCut(c.plate - 1, c.part, deficient(viewing, 1));
         row[`${viewing} 1.0`] = fixed(cut);
-        expect(cut, `plate ${c.plate} ${c.label} ${viewing}`).toBeLessThanOrEqual(0.85);
+        expect(cut, `plate ${c.plate} ${c.label} ${viewing}`).toBeLessThanOrEqual(0.6);
       }
       cuts.push(row);
     }
