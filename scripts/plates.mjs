@@ -74,7 +74,7 @@ function largest(fits, top) {
 /**
  * A red-green figure: the ground moved along `redGreen` (towards red for sign 1), tilted by
  * `tilt` along `light`, as far as both deficient viewers at severity `fades` still see it
- * within FADED of the ground.
+ * within FADED of the ground, and both dichromats within DICHROMAT_FADED.
  */
 function redGreenFigure(ground, sign, fades, tilt) {
   const direction = offset(redGreen, light, tilt);
@@ -91,44 +91,26 @@ function redGreenFigure(ground, sign, fades, tilt) {
 
 /**
  * A classification digit, lost by `lost` and kept by the other dichromat: the ground moved
- * along the lost viewer's confusion line, tilted along `light` to keep its lightness as even
- * as it can for that viewer and for normal vision, as far as the keeping viewer sees it KEPT from the ground.
+ * along the lost viewer's confusion line, so that viewer sees no difference at all, as far as
+ * the keeping viewer sees it KEPT from the ground.
  */
 function classificationDigit(ground, sign, lost) {
   const kept = lost === 'protan' ? 'deutan' : 'protan';
   const line = confusionDirection(lost);
-  let best = null;
-  for (let t = -30; t <= 30; t++) {
-    const direction = offset(line, light, t / 100);
-    const amount = largest(
-      (a) => difference(offset(ground, direction, sign * a), ground, kept).dE <= KEPT,
-      0.8,
-    );
-    const digit = offset(ground, direction, sign * amount);
-    const lostView = difference(digit, ground, lost);
-    if (lostView.dE > FADED) continue;
-    if (difference(digit, ground, kept).dE < KEPT - 0.01) continue;
-    // Normal and keeping viewers are meant to see the digit; only the losing viewer must not
-    // find it by lightness.
-    const worst = lostView.dL;
-    if (!best || worst < best.worst) best = { worst, digit };
-  }
-  if (!best) throw new Error('no classification digit fits');
-  return best.digit;
+  const fits = (amount) => difference(offset(ground, line, sign * amount), ground, kept).dE <= KEPT;
+  return offset(ground, line, sign * largest(fits, 0.8));
 }
 
 // sign 1: the figure is redder than its ground; -1: greener.
 const redGreenPlate = (number, ground, sign, fades, tilt = 0) => ({
   number,
   type: 'red-green',
-  ground,
   parts: () => [lin(ground), redGreenFigure(lin(ground), sign, fades, tilt)],
 });
 // sign 1: the digits are redder than their ground; -1: greener.
 const fullPlate = (number, ground, sign) => ({
   number,
   type: 'full',
-  ground,
   parts: () => [
     lin(ground),
     classificationDigit(lin(ground), sign, 'protan'),
@@ -138,10 +120,11 @@ const fullPlate = (number, ground, sign) => ({
 
 /**
  * The plate table: number, type and colour design of plates 1–24. A red-green plate names the
- * severity from which its figure fades for protans and deutans alike.
+ * severity by which its figure has faded for protans and deutans alike; the dichromat bound
+ * (DICHROMAT_FADED) holds for every figure, so by severity 0.8 they have all faded.
  */
 export const PLATES = [
-  { number: 12, type: 'demo', ground: 'a8c4d0', parts: () => [lin('a8c4d0'), lin('d8804a')] },
+  { number: 12, type: 'demo', parts: () => [lin('a8c4d0'), lin('d8804a')] },
   redGreenPlate(8, 'c8c070', 1, 0.9),
   redGreenPlate(5, '788cc8', -1, 0.5, -0.1),
   redGreenPlate(29, 'a8b890', 1, 0.7),
