@@ -41,6 +41,8 @@ const LIGHT_STEPS = Array.from({ length: 16 }, (_, i) => -0.17 + (0.34 * i) / 15
 // Small offsets across the confusion plane: without them each part's dots would lie on one
 // line of colours, and the 8-bit rounding of figure and ground alone would tell them apart.
 const ACROSS_STEPS = [-0.015, -0.005, 0.005, 0.015];
+// The least share of those spreads a red-green plate gets (see spreadFor).
+const MIN_SPREAD = 0.7;
 // Antialiased edges use a few coverage levels only, so a plate fits an indexed PNG.
 const EDGE_LEVELS = 4;
 // A faded figure is designed this far from its ground (ΔE00 and |ΔL*|), under the bar of 3;
@@ -72,21 +74,20 @@ function largest(fits, top) {
 }
 
 /**
- * A red-green figure: the ground moved along `redGreen` (towards red for sign 1), tilted by
- * `tilt` along `light`, as far as both deficient viewers at severity `fades` still see it
- * within FADED of the ground, and both dichromats within DICHROMAT_FADED.
+ * A red-green figure: the ground moved along `redGreen` (towards red for sign 1) as far as
+ * both deficient viewers at severity `fades` still see it within FADED of the ground, and
+ * both dichromats within DICHROMAT_FADED.
  */
-function redGreenFigure(ground, sign, fades, tilt) {
-  const direction = offset(redGreen, light, tilt);
+function redGreenFigure(ground, sign, fades) {
   const fits = (amount) => {
-    const figure = offset(ground, direction, sign * amount);
+    const figure = offset(ground, redGreen, sign * amount);
     return ['protan', 'deutan'].every((viewing) => {
       const anomalous = difference(figure, ground, viewing, fades);
       const dichromat = difference(figure, ground, viewing, 1.0);
       return anomalous.dE <= FADED && anomalous.dL <= FADED && dichromat.dE <= DICHROMAT_FADED;
     });
   };
-  return offset(ground, direction, sign * largest(fits, 0.6));
+  return offset(ground, redGreen, sign * largest(fits, 0.6));
 }
 
 /**
@@ -102,10 +103,10 @@ function classificationDigit(ground, sign, lost) {
 }
 
 // sign 1: the figure is redder than its ground; -1: greener.
-const redGreenPlate = (number, ground, sign, fades, tilt = 0) => ({
+const redGreenPlate = (number, ground, sign, fades) => ({
   number,
   type: 'red-green',
-  parts: () => [lin(ground), redGreenFigure(lin(ground), sign, fades, tilt)],
+  parts: () => [lin(ground), redGreenFigure(lin(ground), sign, fades)],
 });
 // sign 1: the digits are redder than their ground; -1: greener.
 const fullPlate = (number, ground, sign) => ({
@@ -126,19 +127,19 @@ const fullPlate = (number, ground, sign) => ({
 export const PLATES = [
   { number: 12, type: 'demo', parts: () => [lin('a8c4d0'), lin('d8804a')] },
   redGreenPlate(8, 'c8c070', 1, 0.9),
-  redGreenPlate(5, '788cc8', -1, 0.5, -0.1),
+  redGreenPlate(5, '788cc8', -1, 0.5),
   redGreenPlate(29, 'a8b890', 1, 0.7),
   redGreenPlate(74, 'e0b8a0', -1, 1.0),
   redGreenPlate(6, '78a0c8', 1, 0.5),
   redGreenPlate(45, 'e8b070', -1, 0.8),
   redGreenPlate(3, 'b0b898', 1, 1.0),
   redGreenPlate(15, 'd0bc78', 1, 0.7),
-  redGreenPlate(74, '8296c8', -1, 0.5, -0.1),
+  redGreenPlate(74, '8296c8', -1, 0.5),
   redGreenPlate(2, 'c4b470', -1, 1.0),
   redGreenPlate(97, 'bcc088', 1, 0.8),
   redGreenPlate(45, 'd8b484', -1, 0.7),
   redGreenPlate(5, 'c0c478', 1, 1.0),
-  redGreenPlate(7, '7896c8', 1, 0.5, -0.1),
+  redGreenPlate(7, '8c96c8', -1, 0.5),
   redGreenPlate(16, 'acb888', 1, 0.9),
   redGreenPlate(73, 'd8b090', -1, 0.8),
   fullPlate(26, '46aaa0', 1),
@@ -224,6 +225,18 @@ function centred(steps) {
   return steps.map((step) => step - drift);
 }
 
+/**
+ * How much of the full dot spread a red-green plate needs: what the dots must hide is the trace
+ * a dichromat still sees of the figure, so a plate with less of it gets less spread and stays
+ * plainer to normal vision.
+ */
+function spreadFor([ground, figure]) {
+  const trace = Math.max(
+    ...['protan', 'deutan'].map((viewing) => difference(figure, ground, viewing).dE),
+  );
+  return Math.min(1, Math.max(MIN_SPREAD, trace / DICHROMAT_FADED));
+}
+
 /** The dots of plate `index` (0-based) with their part and colour. */
 export function buildPlate(index) {
   const { number, type, parts } = PLATES[index];
@@ -238,12 +251,13 @@ export function buildPlate(index) {
     // A plain figure is one part whatever its digits; only classification plates split them.
     dot.part = digit < 0 ? 0 : type === 'full' ? digit + 1 : 1;
   }
+  const spread = type === 'red-green' ? spreadFor(bases) : 1;
   bases.forEach((base, part) => {
     const members = dots.filter((dot) => dot.part === part);
     const lights = centred(dealEvenly(members.length, LIGHT_STEPS, random));
     const acrosses = centred(dealEvenly(members.length, ACROSS_STEPS, random));
     members.forEach((dot, i) => {
-      const colour = offset(offset(base, light, lights[i]), across, acrosses[i]);
+      const colour = offset(offset(base, light, spread * lights[i]), across, spread * acrosses[i]);
       if (colour.some((c) => c < 0 || c > 1)) {
         throw new Error(`plate ${index + 1} part ${part} leaves the display gamut`);
       }
