@@ -37,10 +37,10 @@ const SEED = 0x5eed1a;
 
 // Lightness offsets of the dots along `light`, in linear RGB. Many small steps: a figure
 // shifted by a fraction of a step cannot be cut from its ground by any threshold.
-const LIGHT_STEPS = Array.from({ length: 16 }, (_, i) => -0.17 + (0.34 * i) / 15);
+const LIGHT_STEPS = Array.from({ length: 24 }, (_, i) => -0.2 + (0.4 * i) / 23);
 // Small offsets across the confusion plane: without them each part's dots would lie on one
 // line of colours, and the 8-bit rounding of figure and ground alone would tell them apart.
-const ACROSS_STEPS = [-0.015, -0.005, 0.005, 0.015];
+const ACROSS_STEPS = [-0.015, 0, 0.015];
 // The least share of those spreads a red-green plate gets (see spreadFor).
 const MIN_SPREAD = 0.7;
 // Antialiased edges use a few coverage levels only, so a plate fits an indexed PNG.
@@ -48,7 +48,7 @@ const EDGE_LEVELS = 4;
 // A faded figure is designed this far from its ground (ΔE00 and |ΔL*|), under the bar of 3;
 // for dichromats less, so the dots' lightness spread hides it dot by dot too.
 const FADED = 2.75;
-const DICHROMAT_FADED = 1.7;
+const DICHROMAT_FADED = 1.4;
 // The digit a classification viewer keeps stands this far from the ground (ΔE00).
 const KEPT = 12.6;
 

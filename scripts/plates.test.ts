@@ -3,7 +3,7 @@
 // means and dot by dot, and what a simulated viewer would score.
 import { readFileSync, statSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
   _submitAnswer,
   initialColorVisionState,
@@ -160,7 +160,7 @@ console.table(
 
 /** What the simulated observer answers for a plate: the digits whose figure clears READ. */
 function observerAnswer(index: number, sight: Sight): Answer {
-  const digits = comparisons(index).filter((c) => c.dE[sight.name] > READ);
+  const digits = all.filter((c) => c.plate === index + 1 && c.dE[sight.name] > READ);
   if (digits.length === 0) return null;
   const number = String(PLATE_TABLE[index][0]);
   return PLATE_TABLE[index][1] === 'full'
@@ -227,8 +227,8 @@ function deltaEFrame(origin: number[]): (lab: number[]) => number[] {
 }
 
 /** Evenly spread unit directions on a half sphere (a cut and its reverse are one cut). */
-const DIRECTIONS = Array.from({ length: 120 }, (_, i) => {
-  const z = 1 - (i + 0.5) / 120;
+const DIRECTIONS = Array.from({ length: 60 }, (_, i) => {
+  const z = 1 - (i + 0.5) / 60;
   const r = Math.sqrt(1 - z * z);
   const a = i * Math.PI * (3 - Math.sqrt(5));
   return [r * Math.cos(a), r * Math.sin(a), z];
@@ -258,27 +258,29 @@ function cutAlong(figure: number[][], ground: number[][], w: number[]): number {
 
 /**
  * The best balanced accuracy (mean of the figure's and the ground's share on their own side)
- * of a plane cut: 0.5 is chance, 1 a clean cut. Tries the mean gap, directions all round, and
- * then narrows in around the best one.
+ * of a plane cut: 0.5 is chance, 1 a clean cut. Tries the mean gap and directions all round,
+ * then narrows in around the best few.
  */
 function bestCut(figure: number[][], ground: number[][]): number {
   const mean = (ps: number[][]) =>
     [0, 1, 2].map((i) => ps.reduce((s, p) => s + p[i], 0) / ps.length);
   const gap = mean(figure).map((v, i) => v - mean(ground)[i]);
-  let bestW = unit(gap);
-  let best = cutAlong(figure, ground, bestW);
-  for (const w of DIRECTIONS) {
-    const score = cutAlong(figure, ground, w);
-    if (score > best) [best, bestW] = [score, w];
-  }
-  for (let step = 0.2; step > 0.005; step /= 2) {
-    for (const axis of [0, 1, 2]) {
-      for (const sign of [-1, 1]) {
-        const w = unit(bestW.map((c, k) => (k === axis ? c + sign * step : c)));
-        const score = cutAlong(figure, ground, w);
-        if (score > best) [best, bestW] = [score, w];
+  const starts = [unit(gap), ...DIRECTIONS]
+    .map((w) => ({ w, score: cutAlong(figure, ground, w) }))
+    .sort((x, y) => y.score - x.score)
+    .slice(0, 4);
+  let best = 0.5;
+  for (let { w, score } of starts) {
+    for (let step = 0.2; step > 0.005; step /= 2) {
+      for (const axis of [0, 1, 2]) {
+        for (const sign of [-1, 1]) {
+          const v = unit(w.map((c, k) => (k === axis ? c + sign * step : c)));
+          const s = cutAlong(figure, ground, v);
+          if (s > score) [score, w] = [s, v];
+        }
       }
     }
+    best = Math.max(best, score);
   }
   return best;
 }
@@ -286,12 +288,12 @@ function bestCut(figure: number[][], ground: number[][]): number {
 function dotCut(index: number, part: number, sight: Sight): number {
   const { sidecar } = plates[index];
   const frame = deltaEFrame(meanLab(sidecar, 0, sight));
-  const place = (dots: SidecarDot[]) =>
-    dots.map((d) => frame(linearToLab(seen(sidecar, d[3], sight))));
-  return bestCut(
-    place(sidecar.dots.filter((d) => d[4] === part)),
-    place(sidecar.dots.filter((d) => d[4] === 0)),
+  // Dots share a few dozen colours: place each colour once.
+  const placed = sidecar.colours.map((_, colour) =>
+    frame(linearToLab(seen(sidecar, colour, sight))),
   );
+  const place = (p: number) => sidecar.dots.filter((d) => d[4] === p).map((d) => placed[d[3]]);
+  return bestCut(place(part), place(0));
 }
 
 describe('colour science', () => {
@@ -503,22 +505,24 @@ describe('plates under simulated colour vision', () => {
     }
   });
 
-  it('dot by dot, no plane cuts a lost figure from its ground, while normal vision cuts it cleanly', () => {
-    const cuts: { plate: number; compared: string; [sight: string]: number | string }[] = [];
-    for (const c of scored) {
-      const lostBy =
+  describe('dot by dot, no plane cuts a lost figure from its ground, while normal vision cuts it cleanly', () => {
+    const cuts: Record<string, number | string>[] = [];
+    afterAll(() => console.table(cuts));
+
+    it.each(scored.map((c) => [`plate ${c.plate} ${c.label}`, c] as const))('%s', (_name, c) => {
+      const lostBy: Viewing[] =
         c.type === 'full' ? [c.part === 1 ? 'protan' : 'deutan'] : ['protan', 'deutan'];
-      const row: (typeof cuts)[number] = { plate: c.plate, compared: c.label };
-      row.normal = fixed(dotCut(c.plate - 1, c.part, NORMAL));
-      expect(row.normal, `plate ${c.plate} ${c.label} normal`).toBeGreaterThanOrEqual(0.95);
-      for (const viewing of lostBy as Viewing[]) {
-        const cut = dotCut(c.plate - 1, c.part, deficient(viewing, 1));
-        row[`${viewing} 1.0`] = fixed(cut);
-        expect(cut, `plate ${c.plate} ${c.label} ${viewing}`).toBeLessThanOrEqual(0.6);
-      }
-      cuts.push(row);
-    }
-    console.table(cuts);
+      const normal = dotCut(c.plate - 1, c.part, NORMAL);
+      const lost = lostBy.map((viewing) => dotCut(c.plate - 1, c.part, deficient(viewing, 1)));
+      cuts.push({
+        plate: c.plate,
+        compared: c.label,
+        normal: fixed(normal),
+        ...Object.fromEntries(lostBy.map((viewing, k) => [`${viewing} 1.0`, fixed(lost[k])])),
+      });
+      expect(normal).toBeGreaterThanOrEqual(0.95);
+      lost.forEach((cut, k) => expect(cut, lostBy[k]).toBeLessThanOrEqual(0.6));
+    });
   });
 });
 
