@@ -37,7 +37,7 @@ const SEED = 0x5eed1a;
 
 // Lightness offsets of the dots along `light`, in linear RGB. Many small steps: a figure
 // shifted by a fraction of a step cannot be cut from its ground by any threshold.
-const LIGHT_STEPS = Array.from({ length: 24 }, (_, i) => -0.2 + (0.4 * i) / 23);
+const LIGHT_STEPS = Array.from({ length: 24 }, (_, i) => -0.17 + (0.34 * i) / 23);
 // Small offsets across the confusion plane: without them each part's dots would lie on one
 // line of colours, and the 8-bit rounding of figure and ground alone would tell them apart.
 const ACROSS_STEPS = [-0.015, 0, 0.015];
@@ -48,7 +48,7 @@ const EDGE_LEVELS = 4;
 // A faded figure is designed this far from its ground (ΔE00 and |ΔL*|), under the bar of 3;
 // for dichromats less, so the dots' lightness spread hides it dot by dot too.
 const FADED = 2.75;
-const DICHROMAT_FADED = 1.4;
+const DICHROMAT_FADED = 1.6;
 // The digit a classification viewer keeps stands this far from the ground (ΔE00).
 const KEPT = 12.6;
 
@@ -129,25 +129,25 @@ export const PLATES = [
   redGreenPlate(8, 'c8c070', 1, 0.9),
   redGreenPlate(5, '788cc8', -1, 0.5),
   redGreenPlate(29, 'a8b890', 1, 0.7),
-  redGreenPlate(74, 'e0b8a0', -1, 1.0),
+  redGreenPlate(74, 'ccbc74', -1, 1.0),
   redGreenPlate(6, '78a0c8', 1, 0.5),
-  redGreenPlate(45, 'e8b070', -1, 0.8),
+  redGreenPlate(45, 'd4b870', -1, 0.8),
   redGreenPlate(3, 'b0b898', 1, 1.0),
   redGreenPlate(15, 'd0bc78', 1, 0.7),
   redGreenPlate(74, '8296c8', -1, 0.5),
   redGreenPlate(2, 'c4b470', -1, 1.0),
   redGreenPlate(97, 'bcc088', 1, 0.8),
-  redGreenPlate(45, 'd8b484', -1, 0.7),
+  redGreenPlate(45, 'd0b47c', -1, 0.7),
   redGreenPlate(5, 'c0c478', 1, 1.0),
   redGreenPlate(7, '8c96c8', -1, 0.5),
   redGreenPlate(16, 'acb888', 1, 0.9),
-  redGreenPlate(73, 'd8b090', -1, 0.8),
+  redGreenPlate(73, 'c8b878', -1, 0.8),
   fullPlate(26, '46aaa0', 1),
   fullPlate(42, 'be828c', -1),
   fullPlate(35, '5abeb4', 1),
   fullPlate(96, 'd296a0', -1),
   redGreenPlate(18, 'c8bc80', 1, 0.7),
-  redGreenPlate(25, 'e0b478', -1, 1.0),
+  redGreenPlate(25, 'dcbc6c', -1, 1.0),
   redGreenPlate(56, 'b8bc84', 1, 0.9),
 ];
 

@@ -517,8 +517,10 @@ describe('plates under simulated colour vision', () => {
       cuts.push({
         plate: c.plate,
         compared: c.label,
-        normal: fixed(normal),
-        ...Object.fromEntries(lostBy.map((viewing, k) => [`${viewing} 1.0`, fixed(lost[k])])),
+        normal: Number(normal.toFixed(3)),
+        ...Object.fromEntries(
+          lostBy.map((viewing, k) => [`${viewing} 1.0`, Number(lost[k].toFixed(3))]),
+        ),
       });
       expect(normal).toBeGreaterThanOrEqual(0.95);
       lost.forEach((cut, k) => expect(cut, lostBy[k]).toBeLessThanOrEqual(0.6));
