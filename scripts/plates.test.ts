@@ -362,12 +362,26 @@ describe('colour science', () => {
     }
   });
 
-  it('a plane cut scores chance on mixed dots and 1 on apart ones', () => {
-    const cloud = (shift: number) =>
-      Array.from({ length: 200 }, (_, i) => [i % 10, (i * 7) % 13, shift + ((i * 3) % 11)]);
-    expect(bestCut(cloud(0), cloud(0))).toBeLessThan(0.55);
-    expect(bestCut(cloud(0), cloud(20))).toBe(1);
-  });
+  // Dots on one line of colours, as when every dot of a part is its base colour scaled: a
+  // shift along the line hides among the steps, but any shift across it is a clean cut.
+  const line = (offset: number[]) =>
+    Array.from({ length: 240 }, (_, i) => [
+      (i % 24) + offset[0],
+      0.5 * (i % 24) + offset[1],
+      offset[2],
+    ]);
+  it.each([
+    ['the same dots', [0, 0, 0], 0.5, 0.52],
+    ['a shift of a fraction of a step along the line', [0.4, 0.2, 0], 0.5, 0.55],
+    ['a shift of a tenth across the line', [0, 0, 0.1], 1, 1],
+  ])(
+    'a plane cut between a line of dots and %s scores chance or a clean cut',
+    (_name, offset, low, high) => {
+      const cut = bestCut(line(offset), line([0, 0, 0]));
+      expect(cut).toBeGreaterThanOrEqual(low);
+      expect(cut).toBeLessThanOrEqual(high);
+    },
+  );
 });
 
 describe('plate files', () => {
