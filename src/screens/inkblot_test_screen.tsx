@@ -1,6 +1,6 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ToggleButton } from 'react-aria-components';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -15,7 +15,6 @@ import { InkBlot } from '../widgets/inkblot_view';
 import {
   cardCount,
   inkBlotTally,
-  isChoiceSelected,
   selectChoice,
   type InkBlotAnswers,
 } from './inkblot_test_state';
@@ -34,20 +33,30 @@ export function InkBlotTestScreen({
   const [answers, setAnswers] = useState<InkBlotAnswers>(() => new Map());
   const pages = useRef<SwiperInstance | null>(null);
   const reported = useRef(false);
+  // The handlers below stay the same function for the screen's life, so an answer
+  // re-renders only the page it changed.
+  const latest = useRef({ answers, onComplete });
+  useLayoutEffect(() => {
+    latest.current = { answers, onComplete };
+  });
 
-  const _selectChoice = (card: number, category: string) => {
+  const _selectChoice = useCallback((card: number, category: string) => {
     selectionClick();
-    setAnswers(selectChoice(answers, card, category));
-  };
-  const _finish = () => {
+    setAnswers((current) => selectChoice(current, card, category));
+  }, []);
+  const _finish = useCallback(() => {
     if (reported.current) return;
     reported.current = true;
-    onComplete(inkBlotTally(answers));
-  };
-  const _next = () => {
-    if (currentIndex >= cardCount - 1) _finish();
-    else pages.current?.slideNext(pageMs);
-  };
+    latest.current.onComplete(inkBlotTally(latest.current.answers));
+  }, []);
+  const _next = useCallback(
+    (card: number) => {
+      if (card >= cardCount - 1) _finish();
+      else pages.current?.slideNext(pageMs);
+    },
+    [_finish],
+  );
+  const _back = useCallback(() => pages.current?.slidePrev(pageMs), []);
 
   return (
     // The hub puts this screen in a plain full-screen frame.
@@ -77,9 +86,12 @@ export function InkBlotTestScreen({
               card={card}
               index={index}
               isCurrent={index === currentIndex}
-              answers={answers}
-              onSelect={(category) => _selectChoice(index, category)}
-              onBack={() => pages.current?.slidePrev(pageMs)}
+              // Only the current page and its neighbours can be seen, even mid-slide;
+              // the rest hold no canvas and no controls.
+              isNear={Math.abs(index - currentIndex) <= 1}
+              chosen={answers.get(index)}
+              onSelect={_selectChoice}
+              onBack={_back}
               onNext={_next}
             />
           </SwiperSlide>
@@ -89,11 +101,12 @@ export function InkBlotTestScreen({
   );
 }
 
-function InkBlotPage({
+const InkBlotPage = memo(function InkBlotPage({
   card,
   index,
   isCurrent,
-  answers,
+  isNear,
+  chosen,
   onSelect,
   onBack,
   onNext,
@@ -101,46 +114,51 @@ function InkBlotPage({
   card: InkBlotCard;
   index: number;
   isCurrent: boolean;
-  answers: InkBlotAnswers;
-  onSelect: (category: string) => void;
+  isNear: boolean;
+  chosen: string | undefined;
+  onSelect: (card: number, category: string) => void;
   onBack: () => void;
-  onNext: () => void;
+  onNext: (card: number) => void;
 }) {
   const last = index === cardCount - 1;
   return (
     // Pages beside the current one stay out of reach of focus and screen readers.
     <div className="inkblot-page" inert={!isCurrent} data-testid={`inkblot-page-${index}`}>
-      <Card className="inkblot-blot-card">
-        <InkBlot seed={card.seed} size={180} color={blotInk} />
-        <p className="inkblot-question">What do you see?</p>
-      </Card>
-      <div className="inkblot-choices" role="group" aria-label="Readings">
-        {card.choices.map((choice) => (
-          <ToggleButton
-            key={choice.text}
-            className="inkblot-choice"
-            isSelected={isChoiceSelected(answers, index, choice.category)}
-            onChange={() => onSelect(choice.category)}
-          >
-            {choice.text}
-          </ToggleButton>
-        ))}
-      </div>
-      <div className="inkblot-nav">
-        {index > 0 ? (
-          <IconButton icon={arrowBack} tooltip="Previous card" onPress={onBack} />
-        ) : (
-          <span className="inkblot-nav-spacer" />
-        )}
-        <RaisedButton
-          className="inkblot-next"
-          color="var(--ink-accent)"
-          isDisabled={!answers.has(index)}
-          onPress={onNext}
-        >
-          {last ? 'Finish' : 'Next'}
-        </RaisedButton>
-      </div>
+      {isNear && (
+        <>
+          <Card className="inkblot-blot-card">
+            <InkBlot seed={card.seed} size={180} color={blotInk} />
+            <p className="inkblot-question">What do you see?</p>
+          </Card>
+          <div className="inkblot-choices" role="group" aria-label="Readings">
+            {card.choices.map((choice) => (
+              <ToggleButton
+                key={choice.text}
+                className="inkblot-choice"
+                isSelected={chosen === choice.category}
+                onChange={() => onSelect(index, choice.category)}
+              >
+                {choice.text}
+              </ToggleButton>
+            ))}
+          </div>
+          <div className="inkblot-nav">
+            {index > 0 ? (
+              <IconButton icon={arrowBack} tooltip="Previous card" onPress={onBack} />
+            ) : (
+              <span className="inkblot-nav-spacer" />
+            )}
+            <RaisedButton
+              className="inkblot-next"
+              color="var(--ink-accent)"
+              isDisabled={chosen === undefined}
+              onPress={() => onNext(index)}
+            >
+              {last ? 'Finish' : 'Next'}
+            </RaisedButton>
+          </div>
+        </>
+      )}
     </div>
   );
-}
+});
