@@ -12,12 +12,7 @@ import { ProgressBar } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
 import { Card } from '../ui/surfaces';
 import { InkBlot } from '../widgets/inkblot_view';
-import {
-  cardCount,
-  inkBlotTally,
-  selectChoice,
-  type InkBlotAnswers,
-} from './inkblot_test_state';
+import { cardCount, inkBlotTally, selectChoice, type InkBlotAnswers } from './inkblot_test_state';
 import './inkblot_test_screen.css';
 
 const blotInk = 0xff2d2d2d;

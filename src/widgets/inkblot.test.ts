@@ -152,7 +152,11 @@ describe('fitInkBlot', () => {
     expect(scale).toBeLessThan(1);
     const shift = fitted.drops[0].y - (w / 2 + scale * (raw.drops[0].y - w / 2));
     const points = (g: typeof raw) => [
-      ...g.lobes.flatMap((l) => [l.centre, l.start, ...l.segments.flatMap((s) => [s.control, s.to])]),
+      ...g.lobes.flatMap((l) => [
+        l.centre,
+        l.start,
+        ...l.segments.flatMap((s) => [s.control, s.to]),
+      ]),
       ...g.drops,
       ...g.stroke,
     ];
