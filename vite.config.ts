@@ -37,15 +37,21 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
+// `vite build --mode native` builds the bundle the native apps carry: their files are on
+// the device, so no service worker and no web manifest.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicy(),
     VitePWA({
+      disable: mode === 'native',
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['icons/icon.svg', 'icons/icon-192.png'],
+      // Registered from the app once the hub has shown (src/platform/service_worker.ts).
+      injectRegister: false,
+      // Listed once, below; the 512 px icons are for installing and are fetched then.
+      includeManifestIcons: false,
       manifest: {
+        id: '/',
         name: 'Solvane Assessment',
         short_name: 'Solvane',
         description: 'Private self-screening of mental health and of your relationship with AI.',
@@ -68,11 +74,18 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app, plates included, starts and runs offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The app's code and what the hub shows; the manifest is added by the plugin. The
+        // plates are cached when the colour-vision test first opens.
+        globPatterns: ['**/*.{js,css,html}', 'icons/icon.svg', 'icons/icon-192.png'],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/assets/plates/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'solvane-plates' },
+          },
+        ],
       },
     }),
   ],
@@ -96,4 +109,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
   },
-});
+}));

@@ -15,6 +15,7 @@ import { CircularProgress } from './ui/spinner';
 import { BackProvider, NavigatorHost } from './ui/navigator';
 import { OverlayProvider } from './ui/overlays';
 import { clinicalControls } from './screens/home/clinical_entry';
+import { warmUpAfterHub } from './screens/home/warm_up';
 
 // Loaded only when the lock is on: most starts never ask.
 let deviceAuthModule: typeof DeviceAuthModule | null = null;
@@ -67,6 +68,11 @@ export function AuthGate() {
       alive = false;
     };
   }, []);
+
+  const hubShown = !gate._checking && !gate._locked;
+  useEffect(() => {
+    if (hubShown) warmUpAfterHub();
+  }, [hubShown]);
 
   if (gate._checking) {
     return (

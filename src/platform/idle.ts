@@ -1,0 +1,23 @@
+/** Runs `task` when the page is idle (or within `timeoutMs`), after the frame now due. */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: timeoutMs });
+      else setTimeout(task, 50);
+    }, 0),
+  );
+}
+
+export const idle = (timeoutMs?: number): Promise<void> =>
+  new Promise((resolve) => whenIdle(resolve, timeoutMs));
+
+interface NetworkInformation {
+  readonly type?: string;
+  readonly saveData?: boolean;
+}
+
+/** True on Wi-Fi or a wired link with data saving off; unknown links count as metered. */
+export function onUnmeteredLink(): boolean {
+  const link = (navigator as { connection?: NetworkInformation }).connection;
+  return !!link && !link.saveData && (link.type === 'wifi' || link.type === 'ethernet');
+}
