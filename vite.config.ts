@@ -99,7 +99,26 @@ export default defineConfig(({ mode }) => ({
         // focus code) in a chunk of their own, marked for V8 to compile every function
         // while the file streams in, off the main thread, instead of each on first call.
         codeSplitting: {
-          groups: [{ name: 'start-libs', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+          groups: [
+            { name: 'start-libs', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
+            // Loaded later: react-aria's and the native bridge's many small modules in a few
+            // larger chunks, grouped by the screens that use them, so a screen's first
+            // opening fetches a handful of files instead of twenty.
+            {
+              name: 'ui-libs',
+              test: /[\\/]node_modules[\\/](@?react-aria|@?react-stately|react-aria-components|@internationalized|@swc)/,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 12_000,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'native-libs',
+              test: /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]/,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 12_000,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
         postBanner: (chunk) => (chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
       },
