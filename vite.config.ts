@@ -109,7 +109,6 @@ export default defineConfig(({ mode }) => ({
               test: /[\\/]node_modules[\\/](@?react-aria|@?react-stately|react-aria-components|@internationalized|@swc)/,
               entriesAware: true,
               entriesAwareMergeThreshold: 12_000,
-              includeDependenciesRecursively: false,
             },
             {
               name: 'native-libs',
