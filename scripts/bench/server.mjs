@@ -49,7 +49,16 @@ function listen(server, port, host) {
   });
 }
 
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
 // Built file names that carry a content hash: kept by browsers for good, as hosts serve them.
 const hashed = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 
@@ -83,7 +92,10 @@ export async function serve(root, port, onSent) {
         return;
       }
       let body = await readFile(file);
-      if (compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      if (
+        compressible.has(extname(file)) &&
+        /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+      ) {
         if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
         body = gzipped.get(file);
         headers['content-encoding'] = 'gzip';

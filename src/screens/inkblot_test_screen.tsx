@@ -25,6 +25,7 @@ export function InkBlotTestScreen({
 }) {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [settledIndex, setSettledIndex] = useState(0);
   const [answers, setAnswers] = useState<InkBlotAnswers>(() => new Map());
   const pages = useRef<SwiperInstance | null>(null);
   const reported = useRef(false);
@@ -74,21 +75,29 @@ export function InkBlotTestScreen({
           pages.current = swiper;
         }}
         onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+        onSlideChangeTransitionEnd={(swiper) => setSettledIndex(swiper.activeIndex)}
       >
         {inkBlotCards.map((card, index) => (
           <SwiperSlide key={card.seed} className="inkblot-slide">
-            <InkBlotPage
-              card={card}
-              index={index}
-              isCurrent={index === currentIndex}
-              // Only the current page and its neighbours can be seen, even mid-slide;
-              // the rest hold no canvas and no controls.
-              isNear={Math.abs(index - currentIndex) <= 1}
-              chosen={answers.get(index)}
-              onSelect={_selectChoice}
-              onBack={_back}
-              onNext={_next}
-            />
+            {/* Pages beside the current one stay out of reach of focus and screen readers. */}
+            <div
+              className="inkblot-page"
+              inert={index !== currentIndex}
+              data-testid={`inkblot-page-${index}`}
+            >
+              <InkBlotPage
+                card={card}
+                index={index}
+                // Only the current page and its neighbours can be seen, even mid-slide; the
+                // rest hold no canvas and no controls. A new neighbour is built once the
+                // slide has ended, so no slide waits for one.
+                isNear={index === currentIndex || Math.abs(index - settledIndex) <= 1}
+                chosen={answers.get(index)}
+                onSelect={_selectChoice}
+                onBack={_back}
+                onNext={_next}
+              />
+            </div>
           </SwiperSlide>
         ))}
       </Swiper>
@@ -99,7 +108,6 @@ export function InkBlotTestScreen({
 const InkBlotPage = memo(function InkBlotPage({
   card,
   index,
-  isCurrent,
   isNear,
   chosen,
   onSelect,
@@ -108,52 +116,47 @@ const InkBlotPage = memo(function InkBlotPage({
 }: {
   card: InkBlotCard;
   index: number;
-  isCurrent: boolean;
   isNear: boolean;
   chosen: string | undefined;
   onSelect: (card: number, category: string) => void;
   onBack: () => void;
   onNext: (card: number) => void;
 }) {
+  if (!isNear) return null;
   const last = index === cardCount - 1;
   return (
-    // Pages beside the current one stay out of reach of focus and screen readers.
-    <div className="inkblot-page" inert={!isCurrent} data-testid={`inkblot-page-${index}`}>
-      {isNear && (
-        <>
-          <Card className="inkblot-blot-card">
-            <InkBlot seed={card.seed} size={180} color={blotInk} />
-            <p className="inkblot-question">What do you see?</p>
-          </Card>
-          <div className="inkblot-choices" role="group" aria-label="Readings">
-            {card.choices.map((choice) => (
-              <ToggleButton
-                key={choice.text}
-                className="inkblot-choice"
-                isSelected={chosen === choice.category}
-                onChange={() => onSelect(index, choice.category)}
-              >
-                {choice.text}
-              </ToggleButton>
-            ))}
-          </div>
-          <div className="inkblot-nav">
-            {index > 0 ? (
-              <IconButton icon={arrowBack} tooltip="Previous card" onPress={onBack} />
-            ) : (
-              <span className="inkblot-nav-spacer" />
-            )}
-            <RaisedButton
-              className="inkblot-next"
-              color="var(--ink-accent)"
-              isDisabled={chosen === undefined}
-              onPress={() => onNext(index)}
-            >
-              {last ? 'Finish' : 'Next'}
-            </RaisedButton>
-          </div>
-        </>
-      )}
-    </div>
+    <>
+      <Card className="inkblot-blot-card">
+        <InkBlot seed={card.seed} size={180} color={blotInk} />
+        <p className="inkblot-question">What do you see?</p>
+      </Card>
+      <div className="inkblot-choices" role="group" aria-label="Readings">
+        {card.choices.map((choice) => (
+          <ToggleButton
+            key={choice.text}
+            className="inkblot-choice"
+            isSelected={chosen === choice.category}
+            onChange={() => onSelect(index, choice.category)}
+          >
+            {choice.text}
+          </ToggleButton>
+        ))}
+      </div>
+      <div className="inkblot-nav">
+        {index > 0 ? (
+          <IconButton icon={arrowBack} tooltip="Previous card" onPress={onBack} />
+        ) : (
+          <span className="inkblot-nav-spacer" />
+        )}
+        <RaisedButton
+          className="inkblot-next"
+          color="var(--ink-accent)"
+          isDisabled={chosen === undefined}
+          onPress={() => onNext(index)}
+        >
+          {last ? 'Finish' : 'Next'}
+        </RaisedButton>
+      </div>
+    </>
   );
 });
