@@ -1,15 +1,25 @@
-/** Runs `task` when the page is idle (or within `timeoutMs`), after the frame now due. */
-export function whenIdle(task: () => void, timeoutMs = 2000): void {
+/**
+ * Runs `task` when the page is idle (or within `timeoutMs`), after the frame now due.
+ * Returns a function that cancels it.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) task();
+  };
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: timeoutMs });
-      else setTimeout(task, 50);
+      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: timeoutMs });
+      else setTimeout(run, 50);
     }, 0),
   );
+  return () => {
+    cancelled = true;
+  };
 }
 
 export const idle = (timeoutMs?: number): Promise<void> =>
-  new Promise((resolve) => whenIdle(resolve, timeoutMs));
+  new Promise((resolve) => void whenIdle(resolve, timeoutMs));
 
 interface NetworkInformation {
   readonly type?: string;

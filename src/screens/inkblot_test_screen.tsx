@@ -1,12 +1,13 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ToggleButton } from 'react-aria-components';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { inkBlotCards, type InkBlotCard } from '../data/inkblot_choices';
+import { inkBlotCards, type InkBlotCard, type InkBlotChoice } from '../data/inkblot_choices';
 import { selectionClick } from '../platform/haptics';
+import { whenIdle } from '../platform/idle';
 import { IconButton, RaisedButton } from '../ui/buttons';
 import { ProgressBar } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
@@ -25,7 +26,9 @@ export function InkBlotTestScreen({
 }) {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [settledIndex, setSettledIndex] = useState(0);
+  // −1 until the first page has shown: its neighbour is built right after, at idle.
+  const [settledIndex, setSettledIndex] = useState(-1);
+  useEffect(() => whenIdle(() => setSettledIndex((i) => Math.max(i, 0))), []);
   const [answers, setAnswers] = useState<InkBlotAnswers>(() => new Map());
   const pages = useRef<SwiperInstance | null>(null);
   const reported = useRef(false);
@@ -132,14 +135,13 @@ const InkBlotPage = memo(function InkBlotPage({
       </Card>
       <div className="inkblot-choices" role="group" aria-label="Readings">
         {card.choices.map((choice) => (
-          <ToggleButton
+          <Choice
             key={choice.text}
-            className="inkblot-choice"
+            card={index}
+            choice={choice}
             isSelected={chosen === choice.category}
-            onChange={() => onSelect(index, choice.category)}
-          >
-            {choice.text}
-          </ToggleButton>
+            onSelect={onSelect}
+          />
         ))}
       </div>
       <div className="inkblot-nav">
@@ -158,5 +160,28 @@ const InkBlotPage = memo(function InkBlotPage({
         </RaisedButton>
       </div>
     </>
+  );
+});
+
+/** One reading; an answer re-renders only the readings whose look it changes. */
+const Choice = memo(function Choice({
+  card,
+  choice,
+  isSelected,
+  onSelect,
+}: {
+  card: number;
+  choice: InkBlotChoice;
+  isSelected: boolean;
+  onSelect: (card: number, category: string) => void;
+}) {
+  return (
+    <ToggleButton
+      className="inkblot-choice"
+      isSelected={isSelected}
+      onChange={() => onSelect(card, choice.category)}
+    >
+      {choice.text}
+    </ToggleButton>
   );
 });
