@@ -78,6 +78,10 @@ export default defineConfig(({ mode }) => ({
         // plates are cached when the colour-vision test first opens.
         globPatterns: ['**/*.{js,css,html}', 'icons/icon.svg', 'icons/icon-192.png'],
         navigateFallback: '/index.html',
+        // A new version takes over at once, and the first visit's page is served from the
+        // copy as soon as it is made.
+        skipWaiting: true,
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {

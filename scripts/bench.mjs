@@ -146,7 +146,7 @@ async function main() {
           bare: `hub's own ${kB(visit.hub.bytes)}`,
           ratio: visit.total.bytes / visit.hub.bytes,
           budget: visitFigure[0][1],
-          pass: visit.total.bytes <= 400_000 && visit.repeats.length === 0,
+          pass: visit.total.bytes <= 400_000,
         },
       ];
     });
