@@ -1,7 +1,14 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ToggleButton } from 'react-aria-components';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -19,6 +26,27 @@ import './inkblot_test_screen.css';
 const blotInk = 0xff2d2d2d;
 const pageMs = 300;
 
+/**
+ * The answers, held outside React's tree: each page reads its own entry, so an answer
+ * redraws that page alone and not the pager with its ten pages.
+ */
+function answerStore() {
+  let answers: InkBlotAnswers = new Map();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => answers,
+    select(card: number, category: string) {
+      answers = selectChoice(answers, card, category);
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+type AnswerStore = ReturnType<typeof answerStore>;
+
 export function InkBlotTestScreen({
   onComplete,
 }: {
@@ -29,25 +57,28 @@ export function InkBlotTestScreen({
   // −1 until the first page has shown: its neighbour is built right after, at idle.
   const [settledIndex, setSettledIndex] = useState(-1);
   useEffect(() => whenIdle(() => setSettledIndex((i) => Math.max(i, 0))), []);
-  const [answers, setAnswers] = useState<InkBlotAnswers>(() => new Map());
+  const [answers] = useState(answerStore);
   const pages = useRef<SwiperInstance | null>(null);
   const reported = useRef(false);
-  // The handlers below stay the same function for the screen's life, so an answer
-  // re-renders only the page it changed.
-  const latest = useRef({ answers, onComplete });
+  // The handlers below stay the same function for the screen's life, so no page redraws
+  // for a change of handler.
+  const latest = useRef(onComplete);
   useLayoutEffect(() => {
-    latest.current = { answers, onComplete };
+    latest.current = onComplete;
   });
 
-  const _selectChoice = useCallback((card: number, category: string) => {
-    selectionClick();
-    setAnswers((current) => selectChoice(current, card, category));
-  }, []);
+  const _selectChoice = useCallback(
+    (card: number, category: string) => {
+      selectionClick();
+      answers.select(card, category);
+    },
+    [answers],
+  );
   const _finish = useCallback(() => {
     if (reported.current) return;
     reported.current = true;
-    latest.current.onComplete(inkBlotTally(latest.current.answers));
-  }, []);
+    latest.current(inkBlotTally(answers.get()));
+  }, [answers]);
   const _next = useCallback(
     (card: number) => {
       if (card >= cardCount - 1) _finish();
@@ -56,21 +87,12 @@ export function InkBlotTestScreen({
     [_finish],
   );
   const _back = useCallback(() => pages.current?.slidePrev(pageMs), []);
+  const _exit = useCallback(() => nav.pop(), [nav]);
 
   return (
     // The hub puts this screen in a plain full-screen frame.
     <div className="inkblot-test">
-      <Card className="inkblot-header">
-        <div className="inkblot-header-row">
-          <IconButton icon={closeIcon} tooltip="Exit" onPress={() => nav.pop()} />
-          <h1 className="inkblot-title">Ink Blot Perception Test</h1>
-          <span className="inkblot-header-spacer" />
-        </div>
-        <p className="inkblot-counter" data-testid="inkblot-counter">
-          Card {currentIndex + 1} of {cardCount}
-        </p>
-        <ProgressBar value={(currentIndex + 1) / cardCount} label="Progress" height={4} />
-      </Card>
+      <InkBlotHeader currentIndex={currentIndex} onExit={_exit} />
       <Swiper
         className="inkblot-pages"
         speed={pageMs}
@@ -95,7 +117,7 @@ export function InkBlotTestScreen({
                 // rest hold no canvas and no controls. A new neighbour is built once the
                 // slide has ended, so no slide waits for one.
                 isNear={index === currentIndex || Math.abs(index - settledIndex) <= 1}
-                chosen={answers.get(index)}
+                answers={answers}
                 onSelect={_selectChoice}
                 onBack={_back}
                 onNext={_next}
@@ -108,11 +130,33 @@ export function InkBlotTestScreen({
   );
 }
 
+const InkBlotHeader = memo(function InkBlotHeader({
+  currentIndex,
+  onExit,
+}: {
+  currentIndex: number;
+  onExit: () => void;
+}) {
+  return (
+    <Card className="inkblot-header">
+      <div className="inkblot-header-row">
+        <IconButton icon={closeIcon} tooltip="Exit" onPress={onExit} />
+        <h1 className="inkblot-title">Ink Blot Perception Test</h1>
+        <span className="inkblot-header-spacer" />
+      </div>
+      <p className="inkblot-counter" data-testid="inkblot-counter">
+        Card {currentIndex + 1} of {cardCount}
+      </p>
+      <ProgressBar value={(currentIndex + 1) / cardCount} label="Progress" height={4} />
+    </Card>
+  );
+});
+
 const InkBlotPage = memo(function InkBlotPage({
   card,
   index,
   isNear,
-  chosen,
+  answers,
   onSelect,
   onBack,
   onNext,
@@ -120,11 +164,12 @@ const InkBlotPage = memo(function InkBlotPage({
   card: InkBlotCard;
   index: number;
   isNear: boolean;
-  chosen: string | undefined;
+  answers: AnswerStore;
   onSelect: (card: number, category: string) => void;
   onBack: () => void;
   onNext: (card: number) => void;
 }) {
+  const chosen = useSyncExternalStore(answers.subscribe, () => answers.get().get(index));
   if (!isNear) return null;
   const last = index === cardCount - 1;
   return (
@@ -163,7 +208,10 @@ const InkBlotPage = memo(function InkBlotPage({
   );
 });
 
-/** One reading; an answer re-renders only the readings whose look it changes. */
+/**
+ * One reading, a plain toggle button: a tap does no work beyond the answer, and an answer
+ * re-renders only the readings whose look it changes.
+ */
 const Choice = memo(function Choice({
   card,
   choice,
@@ -176,12 +224,13 @@ const Choice = memo(function Choice({
   onSelect: (card: number, category: string) => void;
 }) {
   return (
-    <ToggleButton
+    <button
+      type="button"
       className="inkblot-choice"
-      isSelected={isSelected}
-      onChange={() => onSelect(card, choice.category)}
+      aria-pressed={isSelected}
+      onClick={() => onSelect(card, choice.category)}
     >
       {choice.text}
-    </ToggleButton>
+    </button>
   );
 });
