@@ -15,7 +15,7 @@ import { measureBlots } from './bench/blots.mjs';
 import { launch } from './bench/browser.mjs';
 import { measureFirstVisit } from './bench/first_visit.mjs';
 import { buildBarePage, buildBlotPage } from './bench/pages.mjs';
-import { appRound, bareRound, tileNames } from './bench/screens.mjs';
+import { appHeapCycles, appRound, bareHeapCycles, bareRound, tileNames } from './bench/screens.mjs';
 import { serve } from './bench/server.mjs';
 import { gzipBytes, measureStartup } from './bench/startup.mjs';
 import { kB, MB, ms, printTable, spread, summary } from './bench/table.mjs';
@@ -251,6 +251,31 @@ async function main() {
         );
       }
     }
+
+    const cycles = 20;
+    const heapFigure = [
+      [`JS heap growth over ${cycles} open/close cycles of every screen`, '≤ 1 MB'],
+    ];
+    log(`\n> ${cycles} open/close cycles of every screen at 1× CPU, the heap before and after`);
+    await measured(rows, heapFigure, async () => {
+      const a = await twice('the heap cycles', () =>
+        appHeapCycles(browser, app.url, tiles, cycles),
+      );
+      const b = await twice('the bare heap cycles', () =>
+        bareHeapCycles(browser, bare.url, cycles),
+      );
+      const grown = a.last - a.first;
+      const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${MB(Math.abs(bytes))}`;
+      return [
+        {
+          figure: heapFigure[0][0],
+          app: `${signed(grown)} (${MB(a.first)} → ${MB(a.last)})`,
+          bare: `${signed(b.last - b.first)} (${MB(b.first)} → ${MB(b.last)})`,
+          budget: heapFigure[0][1],
+          pass: grown <= 1e6,
+        },
+      ];
+    });
 
     const blotFigures = [['Twenty ink blots painted on dealt cards (25 each, 1× CPU)', '≤ 4 ms']];
     if (tiles.has('Match Game')) {

@@ -1,5 +1,6 @@
 // One round through the hub's screens at 4× CPU in a fresh page, and the same interactions
 // on the bare page: tile taps cold and warm, answer taps, slides, starts.
+import { heapAfterGc } from './assessment.mjs';
 import { openPage } from './browser.mjs';
 import { networkQuiet, timedTap } from './probe.mjs';
 
@@ -162,6 +163,52 @@ export async function bareRound(browser, url) {
     await page.getByTestId('bare-close').tap();
     out.warm = (await timedTap(page, page.getByTestId('bare-tile'), screen)).latency;
     return out;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * JS heap after garbage collection once every screen has been opened and closed once, and
+ * again after `cycles` more rounds of that (1× CPU): { first, last } in bytes.
+ */
+export async function appHeapCycles(browser, url, tiles, cycles) {
+  const { context, page, cdp } = await openPage(browser, 1);
+  try {
+    await page.goto(url);
+    await hubShows(page);
+    await networkQuiet(page);
+    const names = tileNames.filter((n) => n === 'Settings' || tiles.has(n));
+    const round = async () => {
+      for (const name of names) {
+        await openTile(page, name);
+        await backToHub(page);
+      }
+    };
+    await round();
+    const first = await heapAfterGc(cdp);
+    for (let i = 0; i < cycles; i++) await round();
+    return { first, last: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same for the bare page's screen. */
+export async function bareHeapCycles(browser, url, cycles) {
+  const { context, page, cdp } = await openPage(browser, 1);
+  try {
+    await page.goto(url);
+    await page.getByTestId('hello').waitFor({ timeout: 60_000 });
+    const screen = { selector: '[data-testid="bare-screen"] canvas' };
+    const round = async () => {
+      await timedTap(page, page.getByTestId('bare-tile'), screen);
+      await page.getByTestId('bare-close').tap();
+    };
+    await round();
+    const first = await heapAfterGc(cdp);
+    for (let i = 0; i < cycles; i++) await round();
+    return { first, last: await heapAfterGc(cdp) };
   } finally {
     await context.close();
   }
