@@ -94,6 +94,9 @@ export default defineConfig(({ mode }) => ({
         // The app's code and what the hub shows; the manifest is added by the plugin. The
         // plates are cached when the colour-vision test first opens.
         globPatterns: ['**/*.{js,css,html}', 'icons/icon.svg', 'icons/icon-192.png'],
+        // The report's PDF library and fonts, three times the rest of the lazy code: kept
+        // with its first use instead of in every first visit's download.
+        globIgnores: ['**/share_report-*.js'],
         navigateFallback: '/index.html',
         // A new version takes over at once, and the first visit's page is served from the
         // copy as soon as it is made.
@@ -101,6 +104,11 @@ export default defineConfig(({ mode }) => ({
         clientsClaim: true,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /^\/assets\/share_report-[\w-]+\.js$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'solvane-report' },
+          },
           {
             urlPattern: ({ url }) => url.pathname.startsWith('/assets/plates/'),
             handler: 'CacheFirst',
