@@ -37,6 +37,12 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** No other site may show the app in a frame (a meta policy cannot say this). */
+const noFraming = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 /**
  * The PDF library loads these for drawing HTML and SVG, which the reports never do; left
  * out, they do not ship as chunks nobody loads.
@@ -118,8 +124,8 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  server: { host: 'localhost', port: 5173 },
-  preview: { host: 'localhost', port: 4173 },
+  server: { host: 'localhost', port: 5173, headers: noFraming },
+  preview: { host: 'localhost', port: 4173, headers: noFraming },
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -45,6 +45,8 @@ export interface Overlays {
   showSheet<T = unknown>(options: SheetOptions<T>): Promise<T | undefined>;
   showMessage(options: MessageOptions): void;
   hideMessage(): void;
+  /** Closes every dialog and sheet with no result, and the message. */
+  closeAll(): void;
 }
 
 type OverlayEntry =
@@ -68,6 +70,7 @@ let nextId = 1;
 export function OverlayProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);
   const [message, setMessage] = useState<(MessageOptions & { id: number }) | null>(null);
+  const closers = useRef(new Set<Close<unknown>>());
 
   const open = useCallback(
     <T,>(kind: OverlayEntry['kind'], options: DialogOptions<T> | SheetOptions<T>) =>
@@ -77,9 +80,11 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         const close: Close<unknown> = (result) => {
           if (done) return;
           done = true;
+          closers.current.delete(close);
           setEntries((list) => list.filter((e) => e.id !== id));
           resolve(result as T | undefined);
         };
+        closers.current.add(close);
         const entry = { kind, id, options, close } as OverlayEntry;
         setEntries((list) => [...list, entry]);
       }),
@@ -92,6 +97,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       showSheet: (options) => open('sheet', options),
       showMessage: (options) => setMessage({ ...options, id: nextId++ }),
       hideMessage: () => setMessage(null),
+      closeAll: () => {
+        for (const close of [...closers.current]) close();
+        setMessage(null);
+      },
     }),
     [open],
   );
