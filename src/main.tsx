@@ -16,6 +16,7 @@ import { BackProvider, NavigatorHost } from './ui/navigator';
 import { OverlayProvider } from './ui/overlays';
 import { clinicalControls } from './screens/home/clinical_entry';
 import { installSessionCover } from './screens/clinical_mode/session_cover';
+import { warmUpAfterHub } from './screens/home/warm_up';
 
 // Loaded only when the lock is on: most starts never ask.
 let deviceAuthModule: typeof DeviceAuthModule | null = null;
@@ -68,6 +69,11 @@ export function AuthGate() {
       alive = false;
     };
   }, []);
+
+  const hubShown = !gate._checking && !gate._locked;
+  useEffect(() => {
+    if (hubShown) warmUpAfterHub();
+  }, [hubShown]);
 
   if (gate._checking) {
     return (
