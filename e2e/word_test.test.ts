@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openHub, openTile, readStore, test } from './helpers';
+import {
+  expect,
+  expectAccessible,
+  openHub,
+  openTile,
+  pressesTaken,
+  readStore,
+  test,
+} from './helpers';
 import { centreOf, touchDrag } from './support/touch';
 
 /** axe runs on timers of its own: let the paused clock flow while it checks, then pause again. */
@@ -24,6 +32,7 @@ const rowWords = (page: Page) => wordList(page).locator('.word-choice').allTextC
 /** The keyboard way: lift the row by its handle, carry it to the top, drop it. */
 async function moveToTop(page: Page, word: string) {
   const handle = page.getByRole('button', { name: `Drag ${word}` });
+  await pressesTaken(page);
   await handle.focus();
   const announced = page.locator('[id^="DndLiveRegion"]');
   const start = (await rowWords(page)).indexOf(word);

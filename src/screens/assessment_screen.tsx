@@ -5,6 +5,7 @@ import { ResultsStorage } from '../services/results_storage';
 import { appendToSessionHistory } from './clinical_mode/session_history';
 import { useIsTopScreen, useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
+import { holdPresses } from '../ui/presses';
 import { GradientScreen } from '../ui/surfaces';
 import { showAboutSheet } from './assessment/about_sheet';
 import {
@@ -90,7 +91,10 @@ export function AssessmentScreen() {
   useEffect(() => _hideNotice, [_hideNotice]);
 
   const _goToIndex = useCallback((index: number) => {
-    if (canGoToIndex(stateRef.current, index)) pager.current?.animateTo(index);
+    if (!canGoToIndex(stateRef.current, index)) return;
+    // The next page's answers slide in under the finger that pressed Next.
+    holdPresses();
+    pager.current?.animateTo(index);
   }, []);
 
   useEffect(() => {

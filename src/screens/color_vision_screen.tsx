@@ -19,6 +19,7 @@ import {
   type ColorVisionResult,
   type ColorVisionState,
 } from './color_vision_state';
+import { holdPresses } from '../ui/presses';
 import './color_vision_screen.css';
 
 const plateUrl = (asset: string): string => `${import.meta.env.BASE_URL}${asset}`;
@@ -49,6 +50,8 @@ export function ColorVisionScreen({
       return;
     }
     setState(step.state);
+    // The next plate's buttons are shuffled under the finger.
+    holdPresses();
   };
 
   return (

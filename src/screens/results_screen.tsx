@@ -25,6 +25,7 @@ import {
   skippedButtonLabel,
   sortedCategories,
 } from './results_screen_state';
+import { pressOnce } from '../ui/presses';
 import './results_screen.css';
 
 /** The scored outcome of one questionnaire attempt, most severe category first. */
@@ -64,10 +65,12 @@ export function ResultsScreen({
   );
 
   const _discussAll = () => {
-    void openAiChat(nav, chatMapForAll(results, categoryQA)).catch(() => undefined);
+    pressOnce(() => openAiChat(nav, chatMapForAll(results, categoryQA)).catch(() => undefined));
   };
   const _discussCategory = (key: string, result: CategoryResult) => {
-    void openAiChat(nav, chatMapForCategory(key, result, categoryQA)).catch(() => undefined);
+    pressOnce(() =>
+      openAiChat(nav, chatMapForCategory(key, result, categoryQA)).catch(() => undefined),
+    );
   };
   const _retake = () => {
     void onClearProgress?.();

@@ -12,6 +12,7 @@ import { ProgressBar } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
 import { SortableList } from '../ui/sortable_list';
 import { Card, GradientScreen } from '../ui/surfaces';
+import { holdPresses } from '../ui/presses';
 import {
   closeIntro,
   initialWordTestState,
@@ -46,6 +47,8 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
       return;
     }
     setState(next.state);
+    // The next prompt's rows (and this button) are new under the finger.
+    holdPresses();
   };
 
   if (state.showIntro) {
