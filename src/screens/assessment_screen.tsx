@@ -37,7 +37,8 @@ import { WelcomeView, type WelcomeActions } from './assessment/welcome_view';
 import { ResultsScreen } from './results_screen';
 import './assessment/assessment.css';
 
-const accent = '#667EEA';
+// Under the notice's white text: the fill of the accent family.
+const accent = 'var(--accent-fill)';
 // How long the overlays show a message without a time of its own.
 const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.

@@ -265,7 +265,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         <TextButton
           onPress={done}
           isDisabled={!canFinish(state)}
-          color="#4C5FD5"
+          color="var(--accent-text)"
           className="clock-done"
           testId="clock-done"
         >

@@ -134,7 +134,7 @@ function InkBlotPage({
         )}
         <RaisedButton
           className="inkblot-next"
-          color="var(--ink-accent)"
+          color="var(--accent-text)"
           isDisabled={!answers.has(index)}
           onPress={onNext}
         >
