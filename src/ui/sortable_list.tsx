@@ -182,7 +182,7 @@ function SortableRow({
         aria-roledescription="drag handle"
         aria-label={`Drag ${id}`}
       >
-        <Icon svg={dragIndicator} size={24} />
+        <Icon svg={dragIndicator} size={24} fixed />
       </button>
     </li>
   );
