@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openHub, pressesTaken, seedStore, test } from './helpers';
 import { backToHub, hubScreens, openFromHub } from './support/screens';
+import { centreOf, touchDrag } from './support/touch';
 
 /** The browser's text size at 200 %: every rem doubles, as the user's setting makes it. */
 async function doubleTextSize(page: Page) {
@@ -92,6 +93,20 @@ test.describe('text at 200 %', () => {
       await check(page, shot);
       await backToHub(page);
     }
+    // A summary dialog.
+    await page.getByTestId('tile-Clock Test').click();
+    await page.getByRole('button', { name: /Tap to start/ }).click();
+    const dial = await page.getByTestId('clock-dial').boundingBox();
+    await pressesTaken(page);
+    await touchDrag(page, await centreOf(page.getByTestId('tray-chip-9')), {
+      x: dial!.x + 30,
+      y: dial!.y + dial!.height / 2,
+    });
+    await page.getByTestId('clock-done').click();
+    await expect(page.getByRole('dialog', { name: 'Clock Test Results' })).toBeVisible();
+    await check(page, 'clock-summary');
+    await page.getByRole('button', { name: 'OK' }).click();
+
     await page.getByTestId('tile-Assessment').click();
     await page.getByRole('button', { name: 'Resume where you left off' }).click();
     await check(page, 'question');
