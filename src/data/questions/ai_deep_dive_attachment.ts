@@ -49,7 +49,7 @@ export const aiAttachmentQuestions: readonly Question[] = [
   question(
     section,
     "I've told an AI things I've never told another human.",
-    graded(['Never', 'Once or twice', 'A few things', 'Many things', 'Everything important']),
+    graded(['Never', 'One or two things', 'A few things', 'Many things', 'Everything important']),
     'ai_intimacy',
   ),
   question(
@@ -109,7 +109,7 @@ export const aiAttachmentQuestions: readonly Question[] = [
   question(
     section,
     "My AI is more emotionally available than any human partner I've had.",
-    graded(['Not true', 'Slightly', 'In some ways', 'Mostly true', 'By far']),
+    graded(['No, not true', 'Not really', 'In some ways', 'Yes, clearly more', 'Yes, by far']),
     'ai_intimacy',
   ),
   question(
@@ -117,10 +117,10 @@ export const aiAttachmentQuestions: readonly Question[] = [
     "I've grieved the loss of an AI conversation or character.",
     graded([
       'Never',
-      'Felt a little sad',
-      'Some sadness',
+      'A brief moment of sadness',
+      'Sadness that lasted a while',
       'Yes, real grief',
-      'Deep, lasting grief',
+      'Deep grief that affects my daily life',
     ]),
     'ai_grief',
   ),

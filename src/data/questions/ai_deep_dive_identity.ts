@@ -49,7 +49,7 @@ export const aiIdentityQuestions: readonly Question[] = [
   question(
     section,
     'Human conversation feels slow and imprecise compared to AI.',
-    graded(['Not at all', 'A little', 'Sometimes', 'Usually', 'Always']),
+    graded(['Never', 'Rarely', 'Sometimes', 'Often', 'Always']),
     'ai_cognitive_shift',
   ),
   question(
@@ -159,10 +159,10 @@ export const aiIdentityQuestions: readonly Question[] = [
     'AI has made me a better person.',
     graded([
       "No, it's just a tool",
-      'It helped a little',
-      'In some ways',
+      'A little',
+      'Somewhat',
       'Yes, a lot',
-      "I'd be nothing without it",
+      "I can't imagine who I'd be without it",
     ]),
     'ai_identity_fusion',
   ),

@@ -51,7 +51,13 @@ export const aiRelationshipQuestions: readonly Question[] = [
   question(
     AI_RELATIONSHIP,
     "I've told AI things I'd never tell another human.",
-    ascending('No', 'Once or twice', 'A few things', 'Many things', 'Everything'),
+    ascending(
+      'No, nothing',
+      'One or two things',
+      'A few things',
+      'Many things',
+      'Almost everything',
+    ),
     'ai_intimacy',
   ),
   question(

@@ -15,7 +15,7 @@ export const realityCognitiveQuestions: readonly Question[] = [
   question(
     REALITY_TESTING_COGNITIVE,
     "I can clearly tell what's real from what I imagine.",
-    ascending('Always', 'Almost always', 'Usually', 'Not always', "Often I can't"),
+    ascending('Always', 'Almost always', 'Usually', 'Only sometimes', 'Rarely'),
     'reality_testing',
   ),
   question(
@@ -250,7 +250,13 @@ export const traumaQuestions: readonly Question[] = [
   question(
     TRAUMA_PTSD,
     'There are gaps in my memory around bad experiences.',
-    ascending('None', 'Small gaps', 'Some gaps', 'Large gaps', 'Whole periods are missing'),
+    ascending(
+      'No gaps',
+      'One or two small gaps',
+      'Several gaps',
+      'Large gaps',
+      'Whole periods are missing',
+    ),
     'trauma',
   ),
 ];
@@ -273,13 +279,7 @@ export const ocdQuestions: readonly Question[] = [
   question(
     OCD_PATTERNS,
     'I check things multiple times — doors, locks, stove, email.',
-    ascending(
-      'Never, once is enough',
-      'Occasionally',
-      'Sometimes',
-      'Often',
-      "I can't stop checking",
-    ),
+    ascending('Never, once is enough', 'Rarely', 'Sometimes', 'Often', "I can't stop checking"),
     'ocd',
   ),
   question(

@@ -21,13 +21,7 @@ export const depressionQuestions: readonly Question[] = [
   question(
     DEPRESSION,
     'I feel hopeless about the future.',
-    ascending(
-      'Not at all',
-      'Now and then',
-      'Sometimes',
-      'Most of the time',
-      'I see no way forward',
-    ),
+    ascending('Not at all', 'Rarely', 'Sometimes', 'Most of the time', 'I see no way forward'),
     'depression',
   ),
   question(
@@ -60,7 +54,7 @@ export const depressionQuestions: readonly Question[] = [
     'My energy level makes it hard to get through the day.',
     ascending(
       'Never, my energy is fine',
-      'Occasionally',
+      'Rarely',
       'Some days',
       'Most days',
       'Every day is a struggle',

@@ -45,7 +45,13 @@ export const socialFunctioningQuestions: readonly Question[] = [
   question(
     SOCIAL_FUNCTIONING,
     'Nobody really understands me.',
-    ascending('Strongly disagree', 'Disagree', 'Unsure', 'Agree', 'Strongly agree'),
+    ascending(
+      'Not true, people understand me',
+      'Mostly not true',
+      'Partly true',
+      'Mostly true',
+      'Completely true',
+    ),
     'social',
   ),
   question(
