@@ -151,9 +151,18 @@ function Message({ message, onDone }: { message: MessageOptions; onDone: () => v
     place();
     const viewport = window.visualViewport ?? window;
     viewport.addEventListener('resize', place);
-    // The screen may still be changing (the chat's input row appears as it connects).
+    // The screen may still be changing (the chat's input row appears as it connects); one
+    // measure per frame at most, so a page sliding in is not laid out twice.
+    let frame = 0;
+    const placeSoon = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        place();
+      });
+    };
     const layers = document.querySelectorAll('.screen-layer');
-    const observer = new MutationObserver(place);
+    const observer = new MutationObserver(placeSoon);
     if (layers.length > 0) {
       observer.observe(layers[layers.length - 1].parentElement ?? document.body, {
         childList: true,
@@ -163,6 +172,7 @@ function Message({ message, onDone }: { message: MessageOptions; onDone: () => v
     return () => {
       viewport.removeEventListener('resize', place);
       observer.disconnect();
+      cancelAnimationFrame(frame);
     };
   }, []);
   useEffect(() => {
