@@ -37,10 +37,27 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The PDF library loads these for drawing HTML and SVG, which the reports never do; left
+ * out, they do not ship as chunks nobody loads.
+ */
+function pdfHtmlRenderingLeftOut(): Plugin {
+  const unused = new Set(['html2canvas', 'canvg', 'dompurify']);
+  const empty = '\0pdf-unused';
+  return {
+    name: 'pdf-html-rendering-left-out',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (id) => (unused.has(id) ? empty : null),
+    load: (id) => (id === empty ? 'export default undefined;' : null),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    pdfHtmlRenderingLeftOut(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -37,6 +37,15 @@ function largestLazyChunk(appDir, startScripts) {
   return largest;
 }
 
+/** The gzip size of the chunk whose name starts with `prefix`, or null when there is none. */
+function chunkNamed(appDir, prefix) {
+  const assets = join(appDir, 'assets');
+  const name = readdirSync(assets).find(
+    (file) => file.startsWith(`${prefix}-`) && /\.js$/.test(file),
+  );
+  return name ? { name, bytes: gzipBytes(join(assets, name)) } : null;
+}
+
 /** Runs a screen's driver; a driver that breaks leaves its rows saying so. */
 async function measured(rows, figures, measure) {
   try {
@@ -159,6 +168,14 @@ async function main() {
     rows.push({
       figure: 'Largest lazily loaded chunk (gzip)',
       app: lazy ? `${kB(lazy.bytes)} (${lazy.name})` : 'none',
+      budget: '—',
+      pass: null,
+    });
+    // The PDF library and the report's fonts, loaded only when a report is made.
+    const report = chunkNamed(app.dir, 'share_report');
+    rows.push({
+      figure: 'Report chunk, loaded on "Share report" (gzip)',
+      app: report ? kB(report.bytes) : 'none',
       budget: '—',
       pass: null,
     });

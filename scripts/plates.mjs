@@ -1,19 +1,33 @@
 // Generates the 24 colour-vision plates (public/assets/plates/plate_NN.png) and, for the
 // validation test only, a sidecar of each plate's dots (scripts/plates/plate_NN.json).
-// Seeded: every run writes the same pixels.
+// Seeded: every run writes the same bytes.
 //
-// Each dot's colour is its part's base colour scaled in linear light by one of six lightness
-// steps. On the scored plates figure and ground share those steps and differ in chromaticity
-// only, so lightness cannot give the figure away; the practice plate's figure is also darker.
-// The base colours were chosen by searching the simulated differences on the 8-bit grid;
-// plates.test.ts proves each plate against its design.
+// Each dot is its part's base colour plus a lightness offset along the confusion plane's
+// `light` direction, dealt from the same steps in every part. A red-green figure differs from
+// its ground by `redGreen` only, so both dichromats see it as the ground a trace lighter or
+// darker, and the dots' own lightness spread hides that trace dot by dot as well as on
+// average. Anomalous viewers see the figure's contrast shrink with severity; each red-green
+// plate is given the contrast at which it fades at its own severity, so the plates missed
+// grow with severity. Classification digits lie on one dichromat's confusion line each.
+// plates.test.ts proves every plate against its design from the pixels.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
-import { hexToRgb255, linearToRgb255, rgb255ToHex, rgb255ToLinear } from './colour_science.mjs';
+import {
+  confusionDirection,
+  confusionPlane,
+  deltaE2000,
+  hexToRgb255,
+  linearToLab,
+  linearToRgb255,
+  rgb255ToHex,
+  rgb255ToLinear,
+  simulate,
+} from './colour_science.mjs';
 import { layoutNumber } from './plate_digits.mjs';
 
-export const SIZE = 960;
+/** Drawn at the size the screen shows them on a phone (about 740 device pixels). */
+export const SIZE = 740;
 const DISC_RADIUS = SIZE * 0.47;
 const PAPER = 'f4efe6';
 const DOT_GAP = SIZE * 0.0022;
@@ -21,57 +35,121 @@ const MIN_RADIUS = SIZE * 0.0045;
 const MAX_RADIUS = SIZE * 0.0175;
 const SEED = 0x5eed1a;
 
-// Lightness steps, in linear light; every part uses them equally often.
-const LIGHTNESS_STEPS = [0.55, 0.64, 0.73, 0.82, 0.91, 1.0];
-// Extra shading of each dot along its part's own confusion direction, as a share of the
-// figure–ground difference: gives the plate life without giving the figure away.
-const SHADE_STEPS = [-0.1, 0, 0.1];
+// Lightness offsets of the dots along `light`, in linear RGB. Many small steps: a figure
+// shifted by a fraction of a step cannot be cut from its ground by any threshold.
+const LIGHT_STEPS = Array.from({ length: 24 }, (_, i) => -0.17 + (0.34 * i) / 23);
+// Small offsets across the confusion plane: without them each part's dots would lie on one
+// line of colours, and the 8-bit rounding of figure and ground alone would tell them apart.
+const ACROSS_STEPS = [-0.015, 0, 0.015];
+// The least share of those spreads a red-green plate gets (see spreadFor).
+const MIN_SPREAD = 0.7;
 // Antialiased edges use a few coverage levels only, so a plate fits an indexed PNG.
 const EDGE_LEVELS = 4;
+// A faded figure is designed this far from its ground (ΔE00 and |ΔL*|), under the bar of 3;
+// for dichromats less, so the dots' lightness spread hides it dot by dot too.
+const FADED = 2.75;
+const DICHROMAT_FADED = 1.6;
+// The digit a classification viewer keeps stands this far from the ground (ΔE00).
+const KEPT = 12.6;
 
-// Base colours (sRGB at the brightest step). Red-green pairs lie on a line that both
-// protanopes and deuteranopes confuse; in the classification pairs the left digit lies on the
-// ground's protan confusion line and the right digit on its deutan line.
-const PALETTES = {
-  demo: { ground: '9ab3be', figure: 'c9502a' },
-  oliveOrange: { ground: 'b7c878', figure: 'f3b578' },
-  peachSage: { ground: 'dfafa2', figure: 'b2bda2' },
-  sageRose: { ground: 'a6b798', figure: 'd4aa99' },
-  salmonSage: { ground: 'e4b9a3', figure: 'b2c7a2' },
-  limeOrange: { ground: 'bab97c', figure: 'f1a77e' },
-  goldLime: { ground: 'eab168', figure: 'aac467' },
-  tealPinks: { ground: '92d8d0', digits: ['ecc3c4', 'ecbfdf'] },
-  pinkGreys: { ground: 'e6a7b6', digits: ['9bbcc2', 'a3bda8'] },
-  aquaBeigeLilac: { ground: '77e4d1', digits: ['e0d0c4', 'dacede'] },
+const { redGreen, light, across } = confusionPlane();
+const lin = (hex) => rgb255ToLinear(hexToRgb255(hex));
+const offset = (base, direction, amount) => base.map((c, i) => c + direction[i] * amount);
+const difference = (a, b, viewing, severity) => {
+  const labA = linearToLab(simulate(viewing, a, severity));
+  const labB = linearToLab(simulate(viewing, b, severity));
+  return { dE: deltaE2000(labA, labB), dL: Math.abs(labA[0] - labB[0]) };
 };
 
-/** The plate table: number, type and colour design of plates 1–24. */
+/** The largest amount in [0, top] for which `fits(amount)` holds (it holds at 0). */
+function largest(fits, top) {
+  let low = 0;
+  let high = top;
+  for (let i = 0; i < 40; i++) {
+    const mid = (low + high) / 2;
+    if (fits(mid)) low = mid;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * A red-green figure: the ground moved along `redGreen` (towards red for sign 1) as far as
+ * both deficient viewers at severity `fades` still see it within FADED of the ground, and
+ * both dichromats within DICHROMAT_FADED.
+ */
+function redGreenFigure(ground, sign, fades) {
+  const fits = (amount) => {
+    const figure = offset(ground, redGreen, sign * amount);
+    return ['protan', 'deutan'].every((viewing) => {
+      const anomalous = difference(figure, ground, viewing, fades);
+      const dichromat = difference(figure, ground, viewing, 1.0);
+      return anomalous.dE <= FADED && anomalous.dL <= FADED && dichromat.dE <= DICHROMAT_FADED;
+    });
+  };
+  return offset(ground, redGreen, sign * largest(fits, 0.6));
+}
+
+/**
+ * A classification digit, lost by `lost` and kept by the other dichromat: the ground moved
+ * along the lost viewer's confusion line, so that viewer sees no difference at all, as far as
+ * the keeping viewer sees it KEPT from the ground.
+ */
+function classificationDigit(ground, sign, lost) {
+  const kept = lost === 'protan' ? 'deutan' : 'protan';
+  const line = confusionDirection(lost);
+  const fits = (amount) => difference(offset(ground, line, sign * amount), ground, kept).dE <= KEPT;
+  return offset(ground, line, sign * largest(fits, 0.8));
+}
+
+// sign 1: the figure is redder than its ground; -1: greener.
+const redGreenPlate = (number, ground, sign, fades) => ({
+  number,
+  type: 'red-green',
+  parts: () => [lin(ground), redGreenFigure(lin(ground), sign, fades)],
+});
+// sign 1: the digits are redder than their ground; -1: greener.
+const fullPlate = (number, ground, sign) => ({
+  number,
+  type: 'full',
+  parts: () => [
+    lin(ground),
+    classificationDigit(lin(ground), sign, 'protan'),
+    classificationDigit(lin(ground), sign, 'deutan'),
+  ],
+});
+
+/**
+ * The plate table: number, type and colour design of plates 1–24. A red-green plate names the
+ * severity by which its figure has faded for protans and deutans alike; the dichromat bound
+ * (DICHROMAT_FADED) holds for every figure, so by severity 0.8 they have all faded.
+ */
 export const PLATES = [
-  [12, 'demo', 'demo'],
-  [8, 'red-green', 'oliveOrange'],
-  [5, 'red-green', 'peachSage'],
-  [29, 'red-green', 'sageRose'],
-  [74, 'red-green', 'salmonSage'],
-  [6, 'red-green', 'limeOrange'],
-  [45, 'red-green', 'goldLime'],
-  [3, 'red-green', 'sageRose'],
-  [15, 'red-green', 'oliveOrange'],
-  [74, 'red-green', 'peachSage'],
-  [2, 'red-green', 'goldLime'],
-  [97, 'red-green', 'salmonSage'],
-  [45, 'red-green', 'limeOrange'],
-  [5, 'red-green', 'oliveOrange'],
-  [7, 'red-green', 'salmonSage'],
-  [16, 'red-green', 'sageRose'],
-  [73, 'red-green', 'peachSage'],
-  [26, 'full', 'tealPinks'],
-  [42, 'full', 'pinkGreys'],
-  [35, 'full', 'tealPinks'],
-  [96, 'full', 'aquaBeigeLilac'],
-  [18, 'red-green', 'limeOrange'],
-  [25, 'red-green', 'goldLime'],
-  [56, 'red-green', 'oliveOrange'],
-].map(([number, type, palette]) => ({ number, type, palette: PALETTES[palette] }));
+  { number: 12, type: 'demo', parts: () => [lin('a8c4d0'), lin('d8804a')] },
+  redGreenPlate(8, 'c8c070', 1, 0.9),
+  redGreenPlate(5, '788cc8', -1, 0.5),
+  redGreenPlate(29, 'a8b890', 1, 0.7),
+  redGreenPlate(74, 'ccbc74', -1, 1.0),
+  redGreenPlate(6, '78a0c8', 1, 0.5),
+  redGreenPlate(45, 'd4b870', -1, 0.8),
+  redGreenPlate(3, 'b0b898', 1, 1.0),
+  redGreenPlate(15, 'd0bc78', 1, 0.7),
+  redGreenPlate(74, '8296c8', -1, 0.5),
+  redGreenPlate(2, 'c4b470', -1, 1.0),
+  redGreenPlate(97, 'bcc088', 1, 0.8),
+  redGreenPlate(45, 'd0b47c', -1, 0.7),
+  redGreenPlate(5, 'c0c478', 1, 1.0),
+  redGreenPlate(7, '8c96c8', -1, 0.5),
+  redGreenPlate(16, 'acb888', 1, 0.9),
+  redGreenPlate(73, 'c8b878', -1, 0.8),
+  fullPlate(26, '46aaa0', 1),
+  fullPlate(42, 'be828c', -1),
+  fullPlate(35, '5abeb4', 1),
+  fullPlate(96, 'd296a0', -1),
+  redGreenPlate(18, 'c8bc80', 1, 0.7),
+  redGreenPlate(25, 'dcbc6c', -1, 1.0),
+  redGreenPlate(56, 'b8bc84', 1, 0.9),
+];
 
 /** mulberry32: small, fast and the same on every platform. */
 function seededRandom(seed) {
@@ -138,56 +216,62 @@ function dealEvenly(count, values, random) {
   return dealt.slice(0, count);
 }
 
-/** Base colour (linear) and shading direction of each part: 0 ground, n the n-th digit. */
-function partColours(palette) {
-  const lin = (hex) => rgb255ToLinear(hexToRgb255(hex));
-  const ground = lin(palette.ground);
-  const figures = palette.digits ? palette.digits.map(lin) : [lin(palette.figure)];
-  const away = (c) => c.map((v, i) => v - ground[i]);
-  const towardFigures = ground.map(
-    (_, i) => figures.reduce((sum, f) => sum + f[i] - ground[i], 0) / figures.length,
+/**
+ * A part whose count is not a multiple of the steps would drift from its base; centring the
+ * dealt steps keeps every part's mean on its base.
+ */
+function centred(steps) {
+  const drift = steps.reduce((sum, step) => sum + step, 0) / steps.length;
+  return steps.map((step) => step - drift);
+}
+
+/**
+ * How much of the full dot spread a red-green plate needs: what the dots must hide is the trace
+ * a dichromat still sees of the figure, so a plate with less of it gets less spread and stays
+ * plainer to normal vision.
+ */
+function spreadFor([ground, figure]) {
+  const trace = Math.max(
+    ...['protan', 'deutan'].map((viewing) => difference(figure, ground, viewing).dE),
   );
-  return [
-    { base: ground, shade: towardFigures },
-    ...figures.map((f) => ({ base: f, shade: away(f) })),
-  ];
+  return Math.min(1, Math.max(MIN_SPREAD, trace / DICHROMAT_FADED));
 }
 
 /** The dots of plate `index` (0-based) with their part and colour. */
 export function buildPlate(index) {
-  const plate = PLATES[index];
+  const { number, type, parts } = PLATES[index];
   const random = seededRandom(SEED + index * 7919);
   const dots = packDots(random);
   const centre = SIZE / 2;
-  const height = DISC_RADIUS * 2 * (plate.number < 10 ? 0.62 : 0.55);
-  const shapes = layoutNumber(plate.number, centre, centre, height);
-  const colours = partColours(plate.palette);
-  const isFull = plate.type === 'full';
+  const height = DISC_RADIUS * 2 * (number < 10 ? 0.62 : 0.55);
+  const shapes = layoutNumber(number, centre, centre, height);
+  const bases = parts();
   for (const dot of dots) {
     const digit = shapes.findIndex((shape) => shape.contains(dot.x, dot.y));
     // A plain figure is one part whatever its digits; only classification plates split them.
-    dot.part = digit < 0 ? 0 : isFull ? digit + 1 : 1;
+    dot.part = digit < 0 ? 0 : type === 'full' ? digit + 1 : 1;
   }
-  for (let part = 0; part < colours.length; part++) {
+  const spread = type === 'red-green' ? spreadFor(bases) : 1;
+  bases.forEach((base, part) => {
     const members = dots.filter((dot) => dot.part === part);
-    const steps = dealEvenly(members.length, LIGHTNESS_STEPS, random);
-    const shades = dealEvenly(members.length, SHADE_STEPS, random);
-    const { base, shade } = colours[part];
-    const lins = members.map((_, i) => base.map((v, c) => (v + shades[i] * shade[c]) * steps[i]));
-    // A part whose count is not a multiple of the steps would drift from its designed mean
-    // (the margins are thin on the classification plates), so pull the mean back exactly.
-    const meanStep = LIGHTNESS_STEPS.reduce((sum, k) => sum + k, 0) / LIGHTNESS_STEPS.length;
-    const correction = base.map(
-      (v, c) => (v * meanStep * lins.length) / lins.reduce((sum, lin) => sum + lin[c], 0),
-    );
+    const lights = centred(dealEvenly(members.length, LIGHT_STEPS, random));
+    const acrosses = centred(dealEvenly(members.length, ACROSS_STEPS, random));
     members.forEach((dot, i) => {
-      dot.rgb = linearToRgb255(lins[i].map((v, c) => v * correction[c]));
+      const colour = offset(offset(base, light, spread * lights[i]), across, spread * acrosses[i]);
+      if (colour.some((c) => c < 0 || c > 1)) {
+        throw new Error(`plate ${index + 1} part ${part} leaves the display gamut`);
+      }
+      dot.rgb = linearToRgb255(colour);
     });
-  }
-  return { ...plate, dots };
+  });
+  return { number, type, dots };
 }
 
-/** Draws the dots on paper with stepped antialiasing; returns palette and colour indices. */
+/**
+ * Draws the dots on paper; returns palette and colour indices. Partly covered edge pixels blend
+ * the paper with the mean colour of all dots, in a few steps: the rims keep the palette small
+ * and carry no trace of the part their dot belongs to.
+ */
 export function renderPlate(dots) {
   const palette = [];
   const indexOf = new Map();
@@ -201,6 +285,9 @@ export function renderPlate(dots) {
   };
   const paper = hexToRgb255(PAPER);
   const pixels = new Uint8Array(SIZE * SIZE).fill(colourIndex(paper));
+  const sum = [0, 0, 0];
+  for (const dot of dots) rgb255ToLinear(dot.rgb).forEach((c, i) => (sum[i] += c));
+  const rim = linearToRgb255(sum.map((c) => c / dots.length));
   for (const { x, y, r, rgb } of dots) {
     const x0 = Math.max(0, Math.floor(x - r - 1));
     const x1 = Math.min(SIZE - 1, Math.ceil(x + r + 1));
@@ -211,8 +298,8 @@ export function renderPlate(dots) {
         const cover = r + 0.5 - Math.hypot(px + 0.5 - x, py + 0.5 - y);
         const level = Math.round(Math.min(1, Math.max(0, cover)) * EDGE_LEVELS) / EDGE_LEVELS;
         if (level === 0) continue;
-        const mixed = rgb.map((c, i) => Math.round(paper[i] * (1 - level) + c * level));
-        pixels[py * SIZE + px] = colourIndex(mixed);
+        const mixed = rim.map((c, i) => Math.round(paper[i] * (1 - level) + c * level));
+        pixels[py * SIZE + px] = colourIndex(level === 1 ? rgb : mixed);
       }
     }
   }
@@ -229,7 +316,13 @@ function pngChunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An 8-bit indexed-colour PNG. */
+function uint32s(values) {
+  const data = Buffer.alloc(4 * values.length);
+  values.forEach((v, i) => data.writeUInt32BE(v, 4 * i));
+  return data;
+}
+
+/** An 8-bit indexed-colour PNG in sRGB. */
 export function encodePng({ palette, pixels }) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(SIZE, 0);
@@ -242,6 +335,10 @@ export function encodePng({ palette, pixels }) {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
+    // sRGB (perceptual), with the gAMA and cHRM that stand for it in older decoders.
+    pngChunk('sRGB', Buffer.from([0])),
+    pngChunk('gAMA', uint32s([45455])),
+    pngChunk('cHRM', uint32s([31270, 32900, 64000, 33000, 30000, 60000, 15000, 6000])),
     pngChunk('PLTE', Buffer.from(palette.flat())),
     pngChunk('IDAT', deflateSync(rows, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),

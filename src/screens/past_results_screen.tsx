@@ -20,6 +20,8 @@ import { useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { Card, PlainScreen, TopBar } from '../ui/surfaces';
 import { sessionStartedAt, shownDuringSession } from './clinical_mode/session_history';
+import { hasReportContent } from '../services/report/report_input';
+import { ShareReportButton } from './report/share_report_button';
 import {
   _fmtTs,
   _loadAll,
@@ -113,6 +115,10 @@ export function PastResultsScreen() {
   };
 
   const view = viewOf(state);
+  const reportInput = {
+    questionnaire: state.assessment && storedAssessment(state.assessment),
+    testResults: state.testResults,
+  };
   return (
     <PlainScreen className="past-results">
       <TopBar
@@ -122,7 +128,13 @@ export function PastResultsScreen() {
         title="Past Results"
         trailing={
           hasResults(state) ? (
-            <IconButton icon={deleteIcon} tooltip="Clear all" onPress={() => void _clearAll()} />
+            <>
+              <ShareReportButton
+                available={hasReportContent(reportInput)}
+                load={() => Promise.resolve(reportInput)}
+              />
+              <IconButton icon={deleteIcon} tooltip="Clear all" onPress={() => void _clearAll()} />
+            </>
           ) : undefined
         }
       />

@@ -13,6 +13,8 @@ import { Card, GradientScreen } from '../ui/surfaces';
 import { openAiChat } from './ai_chat/open_ai_chat';
 import { severityTextColor } from './assessment/severity_text';
 import { ClinicalService } from './clinical_mode/clinical_service';
+import { _loadAll } from './past_results_state';
+import { ShareReportButton } from './report/share_report_button';
 import {
   _formatCategory,
   _severityColor,
@@ -81,6 +83,15 @@ export function ResultsScreen({
     <GradientScreen className="results">
       <main className="results-scroll" data-testid="results-screen">
         <Card className="results-summary">
+          <ShareReportButton
+            className="results-share"
+            color="var(--accent-text)"
+            available={results.categories.size > 0}
+            load={async () => ({
+              questionnaire: { results, totalQuestions, answeredQuestions },
+              testResults: (await _loadAll()).testResults,
+            })}
+          />
           <h1 className="results-title">Assessment Results</h1>
           <p className="results-line">{completionText(results.completionMinutes)}</p>
           {basedOn !== null && (

@@ -7,6 +7,7 @@ import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { GradientScreen, PlainScreen, TopBar } from '../../ui/surfaces';
+import { PatientExportButton } from '../report/patient_export';
 import { ClinicalService } from './clinical_service';
 import { ACCENT } from './clinical_colors';
 import { passcodePrompts } from './clinician_prompts';
@@ -86,6 +87,7 @@ export function PatientHistoryScreen() {
         color="#fff"
         leading={<IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />}
         title="Patient History"
+        trailing={<PatientExportButton history={[...state._sessions].reverse()} />}
       />
       {state._sessions.length === 0 ? (
         <main className="history-empty centred">
