@@ -37,6 +37,12 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** No other site may show the app in a frame (a meta policy cannot say this). */
+const noFraming = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 /**
  * The PDF library loads these for drawing HTML and SVG, which the reports never do; left
  * out, they do not ship as chunks nobody loads.
@@ -53,16 +59,22 @@ function pdfHtmlRenderingLeftOut(): Plugin {
   };
 }
 
-export default defineConfig({
+// `vite build --mode native` builds the bundle the native apps carry: their files are on
+// the device, so no service worker and no web manifest.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicy(),
     pdfHtmlRenderingLeftOut(),
     VitePWA({
+      disable: mode === 'native',
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['icons/icon.svg', 'icons/icon-192.png'],
+      // Registered from the app once the hub has shown (src/platform/service_worker.ts).
+      injectRegister: false,
+      // Listed once, below; the 512 px icons are for installing and are fetched then.
+      includeManifestIcons: false,
       manifest: {
+        id: '/',
         name: 'Solvane Assessment',
         short_name: 'Solvane',
         description: 'Private self-screening of mental health and of your relationship with AI.',
@@ -85,16 +97,35 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app, plates included, starts and runs offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The app's code and what the hub shows; the manifest is added by the plugin. The
+        // plates are cached when the colour-vision test first opens.
+        globPatterns: ['**/*.{js,css,html}', 'icons/icon.svg', 'icons/icon-192.png'],
+        // The report's PDF library and fonts, three times the rest of the lazy code: kept
+        // with its first use instead of in every first visit's download.
+        globIgnores: ['**/share_report-*.js'],
         navigateFallback: '/index.html',
+        // A new version takes over at once, and the first visit's page is served from the
+        // copy as soon as it is made.
+        skipWaiting: true,
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /^\/assets\/share_report-[\w-]+\.js$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'solvane-report' },
+          },
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/assets/plates/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'solvane-plates' },
+          },
+        ],
       },
     }),
   ],
-  server: { host: 'localhost', port: 5173 },
-  preview: { host: 'localhost', port: 4173 },
+  server: { host: 'localhost', port: 5173, headers: noFraming },
+  preview: { host: 'localhost', port: 4173, headers: noFraming },
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -103,7 +134,25 @@ export default defineConfig({
         // focus code) in a chunk of their own, marked for V8 to compile every function
         // while the file streams in, off the main thread, instead of each on first call.
         codeSplitting: {
-          groups: [{ name: 'start-libs', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+          groups: [
+            { name: 'start-libs', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
+            // Loaded later: react-aria's and the native bridge's many small modules in a few
+            // larger chunks, grouped by the screens that use them, so a screen's first
+            // opening fetches a handful of files instead of twenty.
+            {
+              name: 'ui-libs',
+              test: /[\\/]node_modules[\\/](@?react-aria|@?react-stately|react-aria-components|@internationalized|@swc)/,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 12_000,
+            },
+            {
+              name: 'native-libs',
+              test: /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]/,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 12_000,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
         postBanner: (chunk) => (chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
       },
@@ -113,4 +162,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
   },
-});
+}));

@@ -104,7 +104,7 @@ test.describe('clinical bar', () => {
     await expect(bar(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
     const stored = JSON.parse((await readStore(page, 'clinical_active_session')) ?? '{}');
-    expect(Object.keys(stored)).toEqual(['name', 'id', 'startedAt']);
+    expect(Object.keys(stored)).toEqual(['name', 'id', 'startedAt', 'sessionId']);
     expect(stored).toMatchObject({ name: 'Ann Lee', id: '42' });
     await page.goBack();
     await expect(hubTitle(page, 'Patient: Ann Lee')).toBeVisible();
@@ -388,11 +388,11 @@ test.describe('tests taken during a session', () => {
     await expect(page.getByTestId('past-memory')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
 
-    // Once the session is over, everything shows again.
+    // Once the session is over, the owner's own results show again, and only those.
     await longPress(page, page.getByTestId('home').locator('footer'));
     await expect(page.getByRole('status')).toHaveText('Session ended for Ann Lee');
     await page.getByTestId('tile-Past Results').click();
     await expect(page.getByTestId('past-memory')).toBeVisible();
-    await expect(page.getByTestId('past-color_vision')).toBeVisible();
+    await expect(page.getByTestId('past-color_vision')).toHaveCount(0);
   });
 });

@@ -8,6 +8,7 @@ import {
   readStore,
   test,
 } from './helpers';
+import { inkAtEdges } from './support/canvas';
 
 const counter = (page: Page) => page.getByTestId('inkblot-counter');
 const pageOf = (page: Page, index: number) => page.getByTestId(`inkblot-page-${index}`);
@@ -47,6 +48,12 @@ test.describe('ink blot test', () => {
     for (let i = 0; i < 10; i++) {
       await expect(counter(page)).toHaveText(`Card ${i + 1} of 10`);
       const current = pageOf(page, i);
+      // Every blot lies wholly inside its canvas; cards III, V and VIII once reached past it.
+      const blot = await inkAtEdges(current.locator('canvas'));
+      expect(blot.painted, `card ${i + 1}`).toBeGreaterThan(1000);
+      expect(blot.edge, `card ${i + 1}`).toBe(0);
+      // Only the card in view and its neighbours hold a canvas.
+      await expect(page.locator('.inkblot-pages canvas')).toHaveCount(i === 0 || i === 9 ? 2 : 3);
       const choices = current.getByRole('group', { name: 'Readings' }).getByRole('button');
       await expect(choices).toHaveCount(6);
       if (i === 3) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, openHub, openTile, test } from './helpers';
+import { inkAtEdges } from './support/canvas';
 
 /** axe runs on timers of its own: let the paused clock flow while it checks, then pause again. */
 async function checkAccessible(page: Page) {
@@ -119,6 +120,12 @@ test.describe('match game', () => {
 
     await winRound(page, 8);
     await expect(page.getByTestId('match-pairs')).toHaveText('4 / 4 pairs');
+    // Every face shows its whole blot, clear of the card's edges.
+    for (let p = 0; p < 8; p++) {
+      const blot = await inkAtEdges(card(page, p).locator('canvas'));
+      expect(blot.painted).toBeGreaterThan(100);
+      expect(blot.edge).toBe(0);
+    }
     const won = Number((await moves(page).textContent())!.replace('Moves: ', ''));
     const seconds = await page.getByTestId('match-seconds').textContent();
     await page.clock.runFor(1000);

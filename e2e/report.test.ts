@@ -118,10 +118,19 @@ test.describe('the report', () => {
   });
 
   test('nothing is offered during a patient session', async ({ page }) => {
+    // The session's own results, under the keys tied to its identity.
+    const sessionResults = Object.fromEntries(
+      Object.entries(stored).map(([key, value]) => [`clinical_session_s1_${key}`, value]),
+    );
     await seedStore(page, {
-      ...stored,
+      ...sessionResults,
       clinical_mode: true,
-      clinical_active_session: { name: 'Ann Lee', id: '42', startedAt: '2026-01-01T00:00:00.000' },
+      clinical_active_session: {
+        name: 'Ann Lee',
+        id: '42',
+        startedAt: '2026-01-01T00:00:00.000',
+        sessionId: 's1',
+      },
     });
     await openHub(page);
     await openTile(page, 'Past Results');

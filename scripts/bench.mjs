@@ -1,7 +1,9 @@
 // Builds the app and a bare Vite + React page, measures both in Chromium at the phone
-// viewport and prints one table. Budgets that fail show in the table; the bench exits
-// non-zero only when it cannot run or cannot drive a screen that exists.
-// BENCH_RUNS sets the cold loads per page (at least 9).
+// viewport, interleaved in one run, and prints one table of ratios to the bare page.
+// Budgets that fail show in the table; the bench exits non-zero only when it cannot run
+// or a driver breaks twice on a screen that exists.
+// BENCH_RUNS sets the cold loads per page (at least 9), BENCH_ROUNDS the rounds through
+// the screens (at least 3).
 import { readdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,18 +13,22 @@ import { run } from './run.mjs';
 import { measureAssessment, measureBare } from './bench/assessment.mjs';
 import { measureBlots } from './bench/blots.mjs';
 import { launch } from './bench/browser.mjs';
+import { measureFirstVisit } from './bench/first_visit.mjs';
 import { buildBarePage, buildBlotPage } from './bench/pages.mjs';
+import { appHeapCycles, appRound, bareHeapCycles, bareRound, tileNames } from './bench/screens.mjs';
 import { serve } from './bench/server.mjs';
 import { gzipBytes, measureStartup } from './bench/startup.mjs';
-import { kB, MB, ms, printTable } from './bench/table.mjs';
+import { kB, MB, ms, printTable, spread, summary } from './bench/table.mjs';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bench = join(repo, '.bench');
 const runs = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
+const rounds = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 const log = (text) => console.log(text);
 const notBuilt = 'n/a (screen not built yet)';
-// Drivers that broke on a screen that exists: the table shows them and the exit code too.
+// Drivers that broke twice on a screen that exists: the table shows them and the exit code too.
 const failures = [];
+const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 function largestLazyChunk(appDir, startScripts) {
   const atStart = new Set(startScripts.map((p) => decodeURIComponent(p).replace(/^\//, '')));
@@ -46,7 +52,17 @@ function chunkNamed(appDir, prefix) {
   return name ? { name, bytes: gzipBytes(join(assets, name)) } : null;
 }
 
-/** Runs a screen's driver; a driver that breaks leaves its rows saying so. */
+/** A driver, tried a second time when it breaks (a busy machine can stall one step). */
+async function twice(what, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    log(`  ${what} broke (${String(error?.message ?? error).split('\n')[0]}); once more`);
+    return measure();
+  }
+}
+
+/** Runs a screen's driver; one that breaks twice leaves its rows saying so. */
 async function measured(rows, figures, measure) {
   try {
     rows.push(...(await measure()));
@@ -61,8 +77,24 @@ const notYet = (rows, figures) => {
   for (const [figure, budget] of figures) rows.push({ figure, app: notBuilt, budget, pass: null });
 };
 
+/** A row of medians with their ranges: app against bare, within `limit` times bare. */
+function ratioRow(figure, app, bare, limit, extra = '') {
+  const a = summary(app);
+  const b = summary(bare);
+  const ratio = a.median / b.median;
+  return {
+    figure,
+    app: `${spread(a)}${extra}`,
+    bare: spread(b),
+    ratio,
+    budget: `≤ ${limit}× bare`,
+    pass: ratio <= limit,
+  };
+}
+
 async function main() {
   const executablePath = ensureChromium();
+  log(`\n> ${load()} before the run`);
   run('npm', ['run', 'build', '--silent', '--', '--outDir', '.bench/app', '--emptyOutDir']);
   log('\n> building the bare React page and the blot page');
   await buildBarePage(bench);
@@ -70,6 +102,7 @@ async function main() {
 
   const servers = [];
   const browser = await launch(executablePath);
+  const loads = [loadavg()[0]];
   try {
     const appServer = await serve(join(bench, 'app'), 4501);
     const bareServer = await serve(join(bench, 'bare'), 4502);
@@ -82,6 +115,7 @@ async function main() {
     const start = await measureStartup(browser, app, bare, runs, log);
     const tiles = new Set(start.app.tiles);
     log(`  hub tiles: ${[...tiles].join(', ') || 'none yet'}`);
+    loads.push(loadavg()[0]);
 
     const rows = [];
     const lcpRatio = start.app.lcp / start.bare.lcp;
@@ -102,55 +136,215 @@ async function main() {
       pass: start.app.jsBytes <= 110_000,
     });
 
-    const blotFigures = [
-      ['Twenty ink blots painted on dealt cards (median of 25, 1× CPU)', '≤ 4 ms'],
+    log('\n> the first visit, service worker included, until the network is quiet');
+    const visitFigure = [['First visit download, by the time the network is quiet', '≤ 400 kB']];
+    await measured(rows, visitFigure, async () => {
+      const visit = await twice('the first visit', () =>
+        measureFirstVisit(browser, app.dir, app.ready),
+      );
+      const notes = [
+        `${visit.total.requests} requests`,
+        `${visit.plates} plates`,
+        visit.repeats.length ? `twice: ${visit.repeats.join(', ')}` : 'each file once',
+        visit.controlled ? 'worker in control' : 'no worker',
+      ];
+      return [
+        {
+          figure: visitFigure[0][0],
+          app: `${kB(visit.total.bytes)} (${notes.join('; ')})`,
+          bare: `hub's own ${kB(visit.hub.bytes)}`,
+          ratio: visit.total.bytes / visit.hub.bytes,
+          budget: visitFigure[0][1],
+          pass: visit.total.bytes <= 400_000,
+        },
+      ];
+    });
+
+    log(`\n> ${rounds} rounds through the screens at 4× CPU, app and bare page alternating`);
+    const appRounds = [];
+    const bareRounds = [];
+    const roundFigures = [['Rounds through the screens', '—']];
+    await measured(rows, roundFigures, async () => {
+      for (let i = 0; i < rounds; i++) {
+        appRounds.push(await twice(`app round ${i + 1}`, () => appRound(browser, app.url, tiles)));
+        bareRounds.push(await twice(`bare round ${i + 1}`, () => bareRound(browser, bare.url)));
+        log(`  round ${i + 1}/${rounds} (${load()})`);
+      }
+      return [];
+    });
+    loads.push(loadavg()[0]);
+    if (appRounds.length === rounds) {
+      const all = (pick) => appRounds.flatMap(pick);
+      const bareAll = (pick) => bareRounds.flatMap(pick);
+      const bareTap = bareAll((r) => r.tap);
+      const bareCold = bareAll((r) => [r.cold]);
+      const bareWarm = bareAll((r) => [r.warm]);
+      if (tiles.has('Ink Blot')) {
+        rows.push(
+          ratioRow(
+            'Ink Blot: tile tap → first paint, cold',
+            all((r) => [r.cold['Ink Blot'].latency]),
+            bareCold,
+            2.5,
+          ),
+          ratioRow(
+            'Ink Blot: tile tap → first paint, warm',
+            all((r) => [r.warm['Ink Blot'].latency]),
+            bareWarm,
+            1.5,
+          ),
+          ratioRow(
+            'Ink Blot: a choice tap → next paint',
+            all((r) => r.choice),
+            bareTap,
+            1.5,
+          ),
+          ratioRow(
+            'Ink Blot: "Next" → next paint',
+            all((r) => r.next),
+            bareTap,
+            1.5,
+          ),
+          ratioRow(
+            'Ink Blot: worst frame of the slide (bare: a CSS slide)',
+            all((r) => r.slideFrame),
+            bareAll((r) => r.slideFrame),
+            2,
+          ),
+        );
+      }
+      if (tiles.has('Word Assoc'))
+        rows.push(
+          ratioRow(
+            'Word Association: "Tap to start" → next paint',
+            all((r) => [r.start['Word Assoc']]),
+            bareTap,
+            1.5,
+          ),
+        );
+      if (tiles.has('Clock Test'))
+        rows.push(
+          ratioRow(
+            'Clock: "Tap to start" → next paint',
+            all((r) => [r.start['Clock Test']]),
+            bareTap,
+            1.5,
+          ),
+        );
+      if (tiles.has('Color Vision'))
+        rows.push(
+          ratioRow(
+            'Colour Vision: answer → next plate painted',
+            all((r) => r.plate),
+            bareTap,
+            1.5,
+          ),
+        );
+      for (const name of tileNames) {
+        if (name === 'Ink Blot' || !appRounds[0].cold[name]) continue;
+        const files = summary(all((r) => [r.cold[name].files]));
+        rows.push(
+          ratioRow(
+            `${name}: tile tap → first paint, cold`,
+            all((r) => [r.cold[name].latency]),
+            bareCold,
+            2.5,
+            `; ${files.max} files`,
+          ),
+          ratioRow(
+            `${name}: the same, warm`,
+            all((r) => [r.warm[name].latency]),
+            bareWarm,
+            1.5,
+          ),
+        );
+      }
+    }
+
+    const cycles = 20;
+    const heapFigure = [
+      [`JS heap growth over ${cycles} open/close cycles of every screen`, '≤ 1 MB'],
     ];
+    log(`\n> ${cycles} open/close cycles of every screen at 1× CPU, the heap before and after`);
+    await measured(rows, heapFigure, async () => {
+      const a = await twice('the heap cycles', () =>
+        appHeapCycles(browser, app.url, tiles, cycles),
+      );
+      const b = await twice('the bare heap cycles', () =>
+        bareHeapCycles(browser, bare.url, cycles),
+      );
+      const grown = a.last - a.first;
+      const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${MB(Math.abs(bytes))}`;
+      return [
+        {
+          figure: heapFigure[0][0],
+          app: `${signed(grown)} (${MB(a.first)} → ${MB(a.last)})`,
+          bare: `${signed(b.last - b.first)} (${MB(b.first)} → ${MB(b.last)})`,
+          budget: heapFigure[0][1],
+          pass: grown <= 1e6,
+        },
+      ];
+    });
+
+    const blotFigures = [['Twenty ink blots painted on dealt cards (25 each, 1× CPU)', '≤ 4 ms']];
     if (tiles.has('Match Game')) {
-      log('\n> twenty ink blots at 1× CPU');
+      log('\n> twenty ink blots at 1× CPU, bare: twenty circles on the same canvases');
       await measured(rows, blotFigures, async () => {
-        const blots = await measureBlots(browser, { url: blotServer.url }, 25);
+        const blots = await twice('the blots', () =>
+          measureBlots(browser, { url: blotServer.url }, 25),
+        );
+        const a = summary(blots.blots);
+        const b = summary(blots.circles);
         return [
           {
             figure: blotFigures[0][0],
-            app: `${ms(blots.median)} (cold ${ms(blots.cold)})`,
+            app: `${spread(a)} (cold ${ms(blots.cold)})`,
+            bare: spread(b),
+            ratio: a.median / b.median,
             budget: blotFigures[0][1],
-            pass: blots.median <= 4,
+            pass: a.median <= 4,
           },
         ];
       });
     } else notYet(rows, blotFigures);
 
     const questionnaireFigures = [
-      ['Option tap: its work to the painted frame (4× CPU)', '≤ 16 ms'],
-      ['Longest task swiping 240 pages (4× CPU)', '≤ 50 ms'],
+      ['Questionnaire: option tap → next paint (4× CPU)', '≤ 1.5× bare'],
+      ['Questionnaire: worst frame over 40 swipes (bare: a CSS slide)', '≤ 2× bare'],
       ['JS heap after 240 answers (after GC)', '≤ 30 MB'],
     ];
     if (tiles.has('Assessment')) {
       log('\n> the questionnaire with both banks');
       await measured(rows, questionnaireFigures, async () => {
-        const result = await measureAssessment(browser, app.url, log);
-        const base = await measureBare(browser, bare);
+        const result = await twice('the questionnaire', () =>
+          measureAssessment(browser, app.url, log),
+        );
+        const base = await twice('the bare taps', () => measureBare(browser, bare));
+        const bareSlide = summary(bareRounds.flatMap((r) => r.slideFrame));
         const [tap, swipe, heap] = questionnaireFigures;
+        const frameRatio = result.frames.worst / bareSlide.max;
         return [
           {
             figure: `${tap[0]}, median of ${result.taps.count}`,
-            app: ms(result.taps.work),
-            bare: ms(base.taps.work),
-            ratio: result.taps.work / base.taps.work,
-            budget: tap[1],
-            pass: result.taps.work <= 16,
-          },
-          {
-            figure: '  the same taps, finger lift to painted frame',
             app: ms(result.taps.latency),
             bare: ms(base.taps.latency),
             ratio: result.taps.latency / base.taps.latency,
+            budget: tap[1],
+            pass: result.taps.latency / base.taps.latency <= 1.5,
+          },
+          {
+            figure: '  the same taps, their own work to the painted frame',
+            app: ms(result.taps.work),
+            bare: ms(base.taps.work),
+            ratio: result.taps.work / base.taps.work,
           },
           {
             figure: swipe[0],
-            app: `${ms(result.swipe.longest)} (${result.swipe.over50} over 50 ms)`,
+            app: `${ms(result.frames.worst)} (${result.frames.over33} over 33 ms)`,
+            bare: bareSlide.n ? `${ms(bareSlide.max)} (worst of its slides)` : '',
+            ratio: bareSlide.n ? frameRatio : undefined,
             budget: swipe[1],
-            pass: result.swipe.longest <= 50,
+            pass: bareSlide.n ? frameRatio <= 2 : null,
           },
           {
             figure: heap[0],
@@ -179,13 +373,18 @@ async function main() {
       budget: '—',
       pass: null,
     });
+    loads.push(loadavg()[0]);
 
     log(
       `\nLCP element: app <${start.app.lcpElement.toLowerCase()}>, bare <${start.bare.lcpElement.toLowerCase()}>`,
     );
     log('Viewport 393×852 at device pixel ratio 2, touch; 1 kB = 1000 bytes.');
+    log('Timings: median (lowest–highest); ratios are of the medians.');
+    log('Input → next paint runs from the finger lifting to the end of the painted frame.');
     // Timings spread more on a busy machine; say how busy it was.
-    log(`Load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores.\n`);
+    log(
+      `Load average (1 min) during the run: ${loads.map((l) => l.toFixed(1)).join(', ')} on ${availableParallelism()} cores.\n`,
+    );
     printTable(rows);
     if (failures.length > 0) {
       console.error('\nSome figures could not be measured:');

@@ -15,6 +15,8 @@ import { CircularProgress } from './ui/spinner';
 import { BackProvider, NavigatorHost } from './ui/navigator';
 import { OverlayProvider } from './ui/overlays';
 import { clinicalControls } from './screens/home/clinical_entry';
+import { installSessionCover } from './screens/clinical_mode/session_cover';
+import { warmUpAfterHub } from './screens/home/warm_up';
 
 // Loaded only when the lock is on: most starts never ask.
 let deviceAuthModule: typeof DeviceAuthModule | null = null;
@@ -68,6 +70,11 @@ export function AuthGate() {
     };
   }, []);
 
+  const hubShown = !gate._checking && !gate._locked;
+  useEffect(() => {
+    if (hubShown) warmUpAfterHub();
+  }, [hubShown]);
+
   if (gate._checking) {
     return (
       <div className="screen plain centred" data-testid="gate-checking">
@@ -98,10 +105,24 @@ export function SolvaneApp() {
   );
 }
 
+/** Inside another site's frame the app does not run: nothing of it can be overlaid or read. */
+function isFramed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
 function main(): void {
+  if (isFramed()) {
+    document.body.textContent = 'Solvane does not run inside another site.';
+    return;
+  }
   // Inside the key-capture popup the app only hands the redirect to its opener.
   if (handOverKeyRedirect()) return;
   void lockPortrait();
+  installSessionCover();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <SolvaneApp />

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { parseLocalTimestamp } from '../../src/services/local_time';
 import { addVirtualAuthenticator, expect, test } from '../helpers';
 import { damagedStart, systemKeys, type DamagedStart, type SystemKey } from '../support/damage';
 import {
@@ -62,35 +61,28 @@ function describe(start: DamagedStart): string {
   return `${values.join(' ')} secret=${JSON.stringify(start.secret).slice(0, 120)}`;
 }
 
-/** A session's start: past results then show only what was saved since (an unknown start: now). */
-function sessionStart(store: Record<SystemKey, string | null>): Date {
-  const session = decoded(store.clinical_active_session);
-  const text = isObject(session) ? session.startedAt : undefined;
-  return (typeof text === 'string' ? parseLocalTimestamp(text) : null) ?? new Date();
-}
-
-/** Whether past results show a stored record: readable, and during a session saved since it began. */
-function shown(record: unknown, since: Date | null): boolean {
-  if (!isObject(record)) return false;
-  if (since === null) return true;
-  const saved = typeof record.timestamp === 'string' ? parseLocalTimestamp(record.timestamp) : null;
-  return saved !== null && saved.getTime() >= since.getTime();
+/**
+ * Whether past results show a stored owner's record: readable, and not during a session,
+ * whose own results are kept apart from the owner's.
+ */
+function shown(record: unknown, inSession: boolean): boolean {
+  return isObject(record) && !inSession;
 }
 
 async function checkPastResults(
   page: Page,
   store: Record<SystemKey, string | null>,
-  since: Date | null,
+  inSession: boolean,
 ) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const list = page.locator('.screen-layer:not([hidden])');
   let anyShown = false;
   for (const id of testIds) {
-    const readable = shown(decoded(store[`results_${id}`]), since);
+    const readable = shown(decoded(store[`results_${id}`]), inSession);
     anyShown ||= readable;
     await expect(list.getByTestId(`past-${id}`), `card of ${id}`).toHaveCount(readable ? 1 : 0);
   }
-  const assessment = shown(decoded(store.results_assessment), since);
+  const assessment = shown(decoded(store.results_assessment), inSession);
   anyShown ||= assessment;
   await expect(list.getByTestId('past-assessment'), 'assessment card').toHaveCount(
     assessment ? 1 : 0,
@@ -105,11 +97,16 @@ async function checkPastResults(
   }
 }
 
-async function checkAssessment(page: Page, store: Record<SystemKey, string | null>) {
+async function checkAssessment(
+  page: Page,
+  store: Record<SystemKey, string | null>,
+  inSession: boolean,
+) {
   const progress = decoded(store.assessment_progress);
   const responses = isObject(progress) ? progress.responses : undefined;
   const resumeLine = page.getByTestId('resume-line');
-  if (!isObject(responses) || Object.keys(responses).length === 0) {
+  // The owner's unfinished questionnaire is never offered to a patient.
+  if (inSession || !isObject(responses) || Object.keys(responses).length === 0) {
     // Unreadable progress, or progress without answers, offers nothing (the load takes a frame).
     await page.waitForTimeout(50);
     await expect(resumeLine).toHaveCount(0);
@@ -190,9 +187,9 @@ async function oneStart(page: Page, seed: number, errors: string[]): Promise<voi
       if (screen.tile === null && inSession) continue;
       await openFromHub(page, screen, at);
       if (screen.name === 'Past Results') {
-        await checkPastResults(page, store, inSession ? sessionStart(store) : null);
+        await checkPastResults(page, store, inSession);
       }
-      if (screen.name === 'Assessment') await checkAssessment(page, store);
+      if (screen.name === 'Assessment') await checkAssessment(page, store, inSession);
       if (screen.name === 'Settings') await checkSettings(page, start.secret);
       await backToHub(page);
     }

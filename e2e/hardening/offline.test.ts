@@ -28,6 +28,15 @@ const storedResults = {
   }),
 };
 
+const cachedPlates = (page: Page) =>
+  page.evaluate(async () => {
+    const names = await caches.keys();
+    const urls = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+    );
+    return urls.flat().filter((url) => url.includes('/assets/plates/')).length;
+  });
+
 /** Opens the app online once, so the service worker installs and takes the precache. */
 async function install(page: Page): Promise<void> {
   await page.goto('/');
@@ -90,11 +99,17 @@ function dropNetworkNotes(pageErrors: string[], failed: string[], expected: RegE
 }
 
 test.describe('offline', () => {
-  test('the app starts and every screen opens, its parts included', async ({
+  test('the app starts and every screen opens, its parts included (Colour Vision once opened online)', async ({
     page,
     pageErrors,
   }) => {
     await install(page);
+    // The plates stay out of the first visit's download; the test's first opening caches them.
+    expect(await cachedPlates(page)).toBe(0);
+    await openTile(page, 'Color Vision');
+    await expect(page.getByTestId('answer-options')).toBeVisible();
+    await expect.poll(() => cachedPlates(page), { timeout: 20_000 }).toBe(24);
+    await backToHub(page);
     await writeStore(page, storedResults);
     const failed = await startOffline(page);
 

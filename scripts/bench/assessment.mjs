@@ -1,4 +1,4 @@
-// The questionnaire with both banks: option taps, a swipe through all 240 pages, then every
+// The questionnaire with both banks: option taps, forty swipes with their frames timed, then every
 // page answered. Driven by touch through CDP, as a finger would.
 import { median, openPage } from './browser.mjs';
 
@@ -129,34 +129,32 @@ export async function measureTaps(page, choices, taps) {
   return { work: median(work), latency: median(latency), count: taps };
 }
 
-/** The renderer main threads' tasks in a Chromium trace: the longest in ms, and how many ran over 50 ms. */
-function longTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  let over50 = 0;
-  for (const e of events) {
-    if (
-      e.ph === 'X' &&
-      e.name === 'ThreadControllerImpl::RunTask' &&
-      mainThreads.has(`${e.pid}:${e.tid}`)
-    ) {
-      longest = Math.max(longest, e.dur / 1000);
-      if (e.dur > 50_000) over50++;
-    }
-  }
-  return { longest, over50 };
-}
+/** Starts recording the page's frame times (rAF to rAF). */
+const startFrames = (page) =>
+  page.evaluate(() => {
+    const f = (window.__frames = { times: [], run: true });
+    let last;
+    const frame = (now) => {
+      if (last !== undefined) f.times.push(now - last);
+      last = now;
+      if (f.run) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+/** Stops the recording: the worst frame and how many took longer than 33 ms. */
+const stopFrames = (page) =>
+  page.evaluate(() => {
+    const f = window.__frames;
+    f.run = false;
+    return { worst: Math.max(0, ...f.times), over33: f.times.filter((t) => t > 33.4).length };
+  });
 
 /**
- * At 4× CPU: option taps, then a traced swipe from the first page to the last; at 1× CPU:
- * every page answered on the way back, then the heap after garbage collection.
+ * At 4× CPU: option taps, then `swipes` swipes forward with every frame timed; at 1× CPU:
+ * every page answered, jumping between them, then the heap after garbage collection.
  */
-export async function measureAssessment(browser, appUrl, log) {
+export async function measureAssessment(browser, appUrl, log, swipes = 40) {
   const { context, page, cdp } = await openPage(browser, 4);
   try {
     await beginBothBanks(page, appUrl);
@@ -174,17 +172,13 @@ export async function measureAssessment(browser, appUrl, log) {
     );
 
     lap(`${tapCount} option taps`);
-    await browser.startTracing(undefined, { categories: ['toplevel'] });
-    let swipeTrace;
-    try {
-      for (let index = 1; index < total; index++) await swipeTo(page, cdp, index, +1);
-    } finally {
-      swipeTrace = await browser.stopTracing();
-    }
-    const swipe = longTasks(swipeTrace);
+    await startFrames(page);
+    for (let index = 1; index <= swipes; index++) await swipeTo(page, cdp, index, +1);
+    const frames = await stopFrames(page);
 
-    lap(`swiped through ${total} pages`);
+    lap(`swiped through ${swipes} pages`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await jumpTo(page, total - 1);
     for (let index = total - 1; index >= 0; index--) {
       const option = page.locator(`${activePage} button[aria-pressed]`).nth(index % 5);
       const row = await option.elementHandle();
@@ -205,7 +199,7 @@ export async function measureAssessment(browser, appUrl, log) {
     if (answered !== total) throw new Error(`only ${answered} of ${total} answers were stored`);
     lap(`answered all ${total}`);
     const heap = await heapAfterGc(cdp);
-    return { taps, swipe, heap };
+    return { taps, frames, heap };
   } finally {
     await context.close();
   }

@@ -42,7 +42,8 @@ export function buildBarePage(benchDir) {
       'main.jsx': `import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-// Five choices as plain React buttons: the floor for the cost of a tap and its next frame.
+// The floor for each interaction the app is timed on: plain React buttons for a tap, a CSS
+// slide for a page change, and a screen loaded on demand that paints a canvas for a tile.
 function Choices() {
   const [chosen, setChosen] = useState(-1);
   return (
@@ -62,12 +63,49 @@ function Choices() {
   );
 }
 
+function Pager() {
+  const [page, setPage] = useState(0);
+  return (
+    <section>
+      <p data-testid="bare-counter">Page {page + 1} of 10</p>
+      <div style={{ overflow: 'hidden', width: 200 }}>
+        <div
+          style={{
+            display: 'flex',
+            transform: \`translateX(\${-page * 200}px)\`,
+            transition: 'transform 300ms ease-in-out',
+          }}
+        >
+          {Array.from({ length: 10 }, (_, i) => (
+            <div key={i} style={{ flex: '0 0 200px', height: 60, background: i % 2 ? '#ddd' : '#bbb' }}>
+              {i + 1}
+            </div>
+          ))}
+        </div>
+      </div>
+      <button type="button" data-testid="bare-next" onClick={() => setPage((p) => (p + 1) % 10)}>
+        Next
+      </button>
+    </section>
+  );
+}
+
 function Hello() {
+  const [Screen, setScreen] = useState(null);
+  if (Screen) return <Screen onClose={() => setScreen(null)} />;
   return (
     <main data-testid="hello">
       <h1>Hello</h1>
       <p>A bare Vite and React page.</p>
       <Choices />
+      <Pager />
+      <button
+        type="button"
+        data-testid="bare-tile"
+        onClick={() => void import('./screen.jsx').then((m) => setScreen(() => m.Screen))}
+      >
+        Open
+      </button>
     </main>
   );
 }
@@ -77,6 +115,33 @@ createRoot(document.getElementById('root')).render(
     <Hello />
   </StrictMode>,
 );
+`,
+      'screen.jsx': `import { useLayoutEffect, useRef } from 'react';
+
+export function Screen({ onClose }) {
+  const canvas = useRef(null);
+  useLayoutEffect(() => {
+    const c = canvas.current;
+    c.width = 360;
+    c.height = 360;
+    const ctx = c.getContext('2d');
+    ctx.scale(2, 2);
+    ctx.fillStyle = '#2d2d2d';
+    ctx.beginPath();
+    ctx.arc(90, 90, 60, 0, 2 * Math.PI);
+    ctx.fill();
+  }, []);
+  return (
+    <main data-testid="bare-screen">
+      <button type="button" data-testid="bare-close" onClick={onClose}>Close</button>
+      <h1>Screen</h1>
+      <canvas ref={canvas} style={{ width: 180, height: 180 }} />
+      {['A', 'B', 'C', 'D', 'E', 'F'].map((label) => (
+        <button key={label} type="button" style={{ display: 'block' }}>{label}</button>
+      ))}
+    </main>
+  );
+}
 `,
     },
     true,
@@ -140,7 +205,33 @@ function paintBlots(seeds: number[], size: number, ratio: number, color: number)
   return performance.now() - start;
 }
 
-(window as unknown as { paintBlots: typeof paintBlots }).paintBlots = paintBlots;
+/** The floor: the same canvases, each filled with one circle. */
+function paintCircles(seeds: number[], size: number, ratio: number): number {
+  const grid = document.getElementById('grid')!;
+  grid.replaceChildren();
+  const pixels = Math.max(1, Math.round(size * ratio));
+  const contexts = seeds.map(() => {
+    const canvas = document.createElement('canvas');
+    canvas.style.width = size + 'px';
+    canvas.style.height = size + 'px';
+    canvas.width = pixels;
+    canvas.height = pixels;
+    grid.append(canvas);
+    return canvas.getContext('2d')!;
+  });
+  const start = performance.now();
+  for (const ctx of contexts) {
+    ctx.setTransform(pixels / size, 0, 0, pixels / size, 0, 0);
+    ctx.clearRect(0, 0, size, size);
+    ctx.fillStyle = 'rgba(45, 45, 45, 1)';
+    ctx.beginPath();
+    ctx.arc(size / 2, size / 2, size / 3, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+  return performance.now() - start;
+}
+
+Object.assign(window, { paintBlots, paintCircles });
 document.title = 'Blots ready';
 `,
     },

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -48,25 +49,62 @@ function listen(server, port, host) {
   });
 }
 
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+// Built file names that carry a content hash: kept by browsers for good, as hosts serve them.
+const hashed = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
 /**
- * Serves `root` at http://localhost:<port>/, trying `port` first and any free port after.
+ * Serves `root` at http://localhost:<port>/, trying `port` first and any free port after,
+ * as a static host does: gzip for text, hashed assets cacheable for good, the rest
+ * revalidated by ETag. `onSent({ path, bytes })`, if given, hears of every response.
  * Resolves with { url, close }.
  */
-export async function serve(root, port) {
+export async function serve(root, port, onSent) {
+  const gzipped = new Map();
   const handler = async (request, response) => {
+    const urlPath = (request.url ?? '/').split('?')[0];
     const file = await fileFor(normalize(root), request.url ?? '/');
     if (!file) {
       response.writeHead(404).end();
+      onSent?.({ path: urlPath, bytes: 0 });
       return;
     }
     try {
-      const body = await readFile(file);
-      response.writeHead(200, {
+      const info = await stat(file);
+      const etag = `"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"`;
+      const headers = {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'content-length': body.length,
-        'cache-control': 'no-store',
-      });
+        'cache-control': hashed.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        etag,
+      };
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, headers).end();
+        onSent?.({ path: urlPath, bytes: 0 });
+        return;
+      }
+      let body = await readFile(file);
+      if (
+        compressible.has(extname(file)) &&
+        /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+      ) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+        body = gzipped.get(file);
+        headers['content-encoding'] = 'gzip';
+        headers.vary = 'accept-encoding';
+      }
+      headers['content-length'] = body.length;
+      response.writeHead(200, headers);
       response.end(request.method === 'HEAD' ? undefined : body);
+      onSent?.({ path: urlPath, bytes: request.method === 'HEAD' ? 0 : body.length });
     } catch {
       response.writeHead(404).end();
     }

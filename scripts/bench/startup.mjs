@@ -17,6 +17,15 @@ const watchLcp = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 };
 
+const watchReady = (selector) => {
+  const check = () => {
+    if (window.__readyAt === undefined && document.querySelector(selector)) {
+      window.__readyAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+};
+
 /** Gzip size of one built file (zlib's default level, as a web server would send it). */
 export function gzipBytes(file) {
   return gzipSync(readFileSync(file)).length;
@@ -29,17 +38,22 @@ export function gzipBytes(file) {
 async function coldLoad(browser, target) {
   const { context, page } = await openPage(browser, 4);
   try {
-    const scripts = new Set();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.href.startsWith(target.url) && /\.m?js$/.test(url.pathname))
-        scripts.add(url.pathname);
-    });
     await page.addInitScript(watchLcp);
+    await page.addInitScript(watchReady, target.ready);
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.locator(target.ready).waitFor({ state: 'visible', timeout: 60_000 });
-    const atReady = [...scripts];
     await page.waitForLoadState('load');
+    // The scripts asked for before the first screen was in the page; what the app loads
+    // ahead at idle after that is not start-up.
+    const atReady = await page.evaluate(
+      (origin) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= window.__readyAt && e.name.startsWith(origin))
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => /\.m?js$/.test(path)),
+      target.url,
+    );
     // Let the last paints land before reading the final candidate.
     await page.waitForTimeout(500);
     const lcp = await page.evaluate(() => window.__lcp.at(-1) ?? null);

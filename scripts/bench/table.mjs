@@ -11,7 +11,7 @@ export function printTable(rows) {
     r.figure,
     r.app,
     r.bare ?? '',
-    r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}×`,
+    r.ratio === undefined || !Number.isFinite(r.ratio) ? '' : `${r.ratio.toFixed(2)}×`,
     r.budget ?? '',
     r.pass === null || r.pass === undefined ? '' : r.pass ? 'pass' : 'FAIL',
   ]);
@@ -21,3 +21,15 @@ export function printTable(rows) {
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const c of cells) console.log(line(c));
 }
+
+/** Median, lowest and highest of a list of numbers, and how many. */
+export function summary(values) {
+  const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);
+  const n = sorted.length;
+  const median = n === 0 ? NaN : n % 2 ? sorted[n >> 1] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
+  return { median, min: sorted[0], max: sorted[n - 1], n };
+}
+
+/** "median (lowest–highest)" in ms. */
+export const spread = (s) =>
+  s.n > 1 ? `${ms(s.median)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})` : ms(s.median);

@@ -15,13 +15,16 @@ describe('seededRandom', () => {
   it('draws integers below the bound and reals in [0, 1), spread evenly', () => {
     const r = seededRandom(7);
     const counts = new Array(5).fill(0);
+    // One expectation over all draws: 100,000 separate ones take seconds on a busy machine.
+    const outOfRange: number[] = [];
     for (let i = 0; i < 50_000; i++) {
       const n = r.nextInt(5);
-      expect(Number.isInteger(n) && n >= 0 && n < 5).toBe(true);
-      counts[n]++;
+      if (!(Number.isInteger(n) && n >= 0 && n < 5)) outOfRange.push(n);
+      else counts[n]++;
       const x = r.nextDouble();
-      expect(x >= 0 && x < 1).toBe(true);
+      if (!(x >= 0 && x < 1)) outOfRange.push(x);
     }
+    expect(outOfRange).toEqual([]);
     for (const count of counts) expect(Math.abs(count - 10_000)).toBeLessThan(500);
   });
 

@@ -3,6 +3,7 @@ import { now } from '../platform/clock';
 import { selectionClick } from '../platform/haptics';
 import { ResultsStorage } from '../services/results_storage';
 import { appendToSessionHistory } from './clinical_mode/session_history';
+import { ANSWER_NOT_SAVED, FAILURE_RED, RESULT_NOT_SAVED } from './save_failures';
 import { useIsTopScreen, useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { holdPresses } from '../ui/presses';
@@ -15,6 +16,7 @@ import {
   _selectOption,
   _skip,
   _startAssessment,
+  _undoUnsavedAnswer,
   _buildQuestionList,
   applyLoadedProgress,
   canGoToIndex,
@@ -43,6 +45,23 @@ const accent = 'var(--accent-fill)';
 const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.
 const criticalNoticeColor = '#B24C00';
+
+/**
+ * Stores the finished questionnaire for whoever took it, and for the running session's patient
+ * history; true when everything was stored.
+ */
+async function saveFinishedAssessment(finished: ReturnType<typeof _finish>): Promise<boolean> {
+  const saved = await ResultsStorage.saveAssessment(
+    finished.categoryRecords,
+    finished.categoryQA,
+    finished.results.crisisFlag,
+    finished.results.completionMinutes,
+    finished.totalQuestions,
+    finished.answeredQuestions,
+  );
+  const recorded = await appendToSessionHistory('Assessment', finished.categoryRecords);
+  return saved && recorded !== 'failed';
+}
 
 /** One questionnaire attempt: the welcome view, then one question per page. */
 export function AssessmentScreen() {
@@ -136,15 +155,9 @@ export function AssessmentScreen() {
     showingResults.current = true;
     _hideNotice();
     const finished = _finish(current, now().getTime());
-    void ResultsStorage.saveAssessment(
-      finished.categoryRecords,
-      finished.categoryQA,
-      finished.results.crisisFlag,
-      finished.results.completionMinutes,
-      finished.totalQuestions,
-      finished.answeredQuestions,
-    );
-    void appendToSessionHistory('Assessment', finished.categoryRecords);
+    void saveFinishedAssessment(finished).then((saved) => {
+      if (!saved) overlays.showMessage({ text: RESULT_NOT_SAVED, background: FAILURE_RED });
+    });
     void nav
       .push(
         <ResultsScreen
@@ -162,7 +175,7 @@ export function AssessmentScreen() {
       .then(() => {
         showingResults.current = false;
       });
-  }, [nav, _hideNotice]);
+  }, [nav, overlays, _hideNotice]);
 
   const pageActions = useMemo<PageActions>(
     () => ({
@@ -170,8 +183,15 @@ export function AssessmentScreen() {
         const current = stateRef.current;
         if (index !== current.currentIndex) return;
         selectionClick();
-        commit(_selectOption(current, score));
-        _saveProgress();
+        const next = _selectOption(current, score);
+        if (next === current) return;
+        const previous = current.responses.get(index);
+        commit(next);
+        void saveProgress(progressOf(next)).then((saved) => {
+          if (saved || !mounted.current) return;
+          commit(_undoUnsavedAnswer(stateRef.current, index, score, previous));
+          overlays.showMessage({ text: ANSWER_NOT_SAVED, background: FAILURE_RED });
+        });
       },
       back: (index) => _goToIndex(index - 1),
       next: (index) => _goToIndex(index + 1),
@@ -191,7 +211,7 @@ export function AssessmentScreen() {
       },
       finish: _finishAttempt,
     }),
-    [commit, _saveProgress, _goToIndex, overlays, _finishAttempt],
+    [commit, _goToIndex, overlays, _finishAttempt],
   );
 
   const welcomeActions = useMemo<WelcomeActions>(

@@ -1,7 +1,8 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import { selectionClick } from '../platform/haptics';
+import { whenIdle } from '../platform/idle';
 import { unseededRandom } from '../platform/random';
 import { IconButton, OutlinedButton, RaisedButton } from '../ui/buttons';
 import { ProgressBar } from '../ui/indicators';
@@ -19,10 +20,9 @@ import {
   type ColorVisionResult,
   type ColorVisionState,
 } from './color_vision_state';
+import { cachePlates, plateUrl } from './color_vision_plates';
 import { holdPresses } from '../ui/presses';
 import './color_vision_screen.css';
-
-const plateUrl = (asset: string): string => `${import.meta.env.BASE_URL}${asset}`;
 
 export function ColorVisionScreen({
   onComplete,
@@ -36,6 +36,9 @@ export function ColorVisionScreen({
   const plate = PLATES[state.currentIndex];
   // New buttons for each plate on display; an unrelated redraw does not reshuffle them.
   const options = useMemo(() => _generateOptions(plate.number, random), [plate, random]);
+
+  // From its first opening the test runs offline: the plates go into their cache at idle.
+  useEffect(() => whenIdle(() => void cachePlates()), []);
 
   const next = PLATES[state.currentIndex + 1];
   if (next) preload(plateUrl(next.asset), { as: 'image' });

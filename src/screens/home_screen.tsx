@@ -3,14 +3,15 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import { MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../config';
-import { enterImmersive } from '../platform/display';
-import { openExternal } from '../platform/launcher';
+import { backButton } from '../platform/back_button';
+import { enterImmersive, exitImmersive } from '../platform/display';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/buttons';
 import { useLongPressAnywhere } from '../ui/long_press';
 import { useBackHandler, useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { ClinicalService } from './clinical_mode/clinical_service';
+import { openOutsideLink, watchClinicalState } from './clinical_mode/session_watch';
 import type { HubContext } from './home/hub_context';
 import { openSettingsScreen } from './home/entries';
 import { _allTests, type TestDef } from './home/tiles';
@@ -30,7 +31,7 @@ export const initialHubState: HubState = {
   _patientId: null,
 };
 
-/** What `_loadState` read; with no session, the session fields keep their values. */
+/** What `_loadState` read; with no session, the selected patient stays. */
 export async function readHubState(previous: HubState): Promise<HubState> {
   const enabled = await ClinicalService.isEnabled();
   const session = await ClinicalService.getActiveSession();
@@ -41,7 +42,7 @@ export async function readHubState(previous: HubState): Promise<HubState> {
         _patientName: session.name,
         _patientId: session.id,
       }
-    : { ...previous, _clinicalEnabled: enabled };
+    : { ...previous, _clinicalEnabled: enabled, _sessionActive: false };
 }
 
 /** The hub's hooks for the clinical controls, which live with the clinical mode. */
@@ -96,11 +97,34 @@ export function HomeScreen({
     };
   }, [_loadState]);
 
+  // A session started or ended in another tab: this tab follows at once. Whatever was open
+  // belonged to the other side of the change, so the hub comes back bare.
+  useEffect(
+    () =>
+      watchClinicalState(() => {
+        void readHubState(stateRef.current).then((next) => {
+          if (!mounted.current) return;
+          const changed = next._sessionActive !== stateRef.current._sessionActive;
+          if (changed) {
+            nav.popToRoot();
+            overlays.closeAll();
+            void (next._sessionActive ? enterImmersive() : exitImmersive());
+          }
+          if (!sameState(next, stateRef.current)) {
+            stateRef.current = next;
+            setState(next);
+          }
+        });
+      }),
+    [nav, overlays],
+  );
+
   const hub = useMemo<HubContext>(
     () => ({
       nav,
       overlays,
       isMounted: () => mounted.current,
+      isPersonal: () => mounted.current && loadedRef.current && !stateRef.current._sessionActive,
       clinicalEnabled: state._clinicalEnabled,
       sessionActive: state._sessionActive,
       reload: _loadState,
@@ -122,8 +146,12 @@ export function HomeScreen({
     else _openSettings();
   });
 
-  // During a session the hub is the patient's screen and cannot be left.
+  // During a session the hub is the patient's screen and cannot be left, however fast back
+  // is pressed.
   useBackHandler(() => undefined, state._sessionActive);
+  useEffect(() => {
+    if (state._sessionActive) return backButton().hold();
+  }, [state._sessionActive]);
 
   const session = state._sessionActive;
   const tiles = _allTests(hub);
@@ -172,7 +200,7 @@ export function HomeScreen({
 function openMakerSite(event?: { target: EventTarget | null; type?: string }): void {
   // The caption's own press opens the site; its click must not open it twice.
   if (event?.type === 'click' && (event.target as Element).closest?.('.hub-caption-link')) return;
-  void openExternal(MAKER_SITE).catch(() => undefined);
+  void openOutsideLink(MAKER_SITE).catch(() => undefined);
 }
 
 function Tile({ tile }: { tile: TestDef }) {

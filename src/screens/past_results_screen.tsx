@@ -19,7 +19,6 @@ import { CircularProgress } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
 import { Card, PlainScreen, TopBar } from '../ui/surfaces';
-import { sessionStartedAt, shownDuringSession } from './clinical_mode/session_history';
 import { hasReportContent } from '../services/report/report_input';
 import { ShareReportButton } from './report/share_report_button';
 import {
@@ -36,6 +35,7 @@ import {
   type PastResultsState,
   type TestIconName,
 } from './past_results_state';
+import { FAILURE_RED } from './save_failures';
 import './past_results_screen.css';
 
 export const PAST_RESULTS_COLOR = '#455A64';
@@ -59,7 +59,8 @@ export function PastResultsScreen() {
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
-    const next = shownDuringSession(await _loadAll(), await sessionStartedAt());
+    // During a patient session storage gives that session's records only.
+    const next = await _loadAll();
     if (mounted.current) setState(next);
   }, []);
 
@@ -95,8 +96,11 @@ export function PastResultsScreen() {
 
   const _clearAll = async () => {
     if (!(await _confirmClear())) return;
-    await ResultsStorage.clearAll();
+    const cleared = await ResultsStorage.clearAll();
     await reload();
+    if (!cleared && mounted.current) {
+      overlays.showMessage({ text: 'The results could not be cleared.', background: FAILURE_RED });
+    }
   };
 
   const _openAssessment = async (record: JsonObject) => {

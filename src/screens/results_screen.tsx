@@ -47,13 +47,17 @@ export function ResultsScreen({
   categoryQA: AssessmentQA;
 }) {
   const nav = useNavigator();
-  const [clinicalMode, setClinicalMode] = useState(false);
+  // The discussion is the owner's: hidden in clinical mode and during a patient session, and
+  // until both are known, so a patient never sees it for a moment.
+  const [clinicalMode, setClinicalMode] = useState(true);
 
   useEffect(() => {
     let open = true;
-    void ClinicalService.isEnabled().then((enabled) => {
-      if (open) setClinicalMode(enabled);
-    });
+    void Promise.all([ClinicalService.isEnabled(), ClinicalService.getActiveSession()]).then(
+      ([enabled, session]) => {
+        if (open) setClinicalMode(enabled || session !== null);
+      },
+    );
     return () => {
       open = false;
     };

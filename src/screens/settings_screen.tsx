@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { DONATION_ADDRESS, MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../config';
 import { keyCapture } from '../platform/key_capture_view';
-import { openExternal } from '../platform/launcher';
+import { openOutsideLink } from './clinical_mode/session_watch';
 import { IconButton, RaisedButton, TextButton } from '../ui/buttons';
 import { TextField, SwitchRow } from '../ui/fields';
 import { Icon } from '../ui/icon';
@@ -151,7 +151,7 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
           <p className="settings-app-title">Solvane Assessment</p>
           <Button
             className="settings-link"
-            onPress={() => void openExternal(MAKER_SITE).catch(() => undefined)}
+            onPress={() => void openOutsideLink(MAKER_SITE).catch(() => undefined)}
           >
             {MAKER_SITE_DISPLAY}
           </Button>

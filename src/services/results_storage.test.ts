@@ -5,6 +5,7 @@ import {
   type PreferenceStore,
 } from '../platform/preferences';
 import { memorySecretStore, secretStore, setSecretStore } from '../platform/secret_store';
+import { ClinicalService } from '../screens/clinical_mode/clinical_service';
 import { ResultsStorage, testIds, timestampText, type AnswerRecord } from './results_storage';
 import type { JsonObject } from './json_text';
 
@@ -49,7 +50,7 @@ const answer = (question: string, value: string): AnswerRecord => ({
   value,
 });
 
-function saveSampleAssessment(qa: Record<string, AnswerRecord[]> = {}): Promise<void> {
+function saveSampleAssessment(qa: Record<string, AnswerRecord[]> = {}): Promise<boolean> {
   return ResultsStorage.saveAssessment({ depression, anxiety }, qa, true, 7, 120, 22);
 }
 
@@ -144,7 +145,7 @@ describe('damaged text', () => {
     expect(await ResultsStorage.loadAssessmentQA()).toEqual({ b: [{ question: 'q' }] });
   });
 
-  it('reads a store that fails as absent and saves into it without an error', async () => {
+  it('reads a store that fails as absent and says that its writes failed', async () => {
     const failing: PreferenceStore = {
       getString: () => Promise.reject(new Error('unavailable')),
       setString: () => Promise.reject(new Error('quota')),
@@ -153,9 +154,9 @@ describe('damaged text', () => {
       remove: () => Promise.reject(new Error('unavailable')),
     };
     setPreferenceStore(failing);
-    await expect(ResultsStorage.saveTestResult('memory', memoryRecord())).resolves.toBeUndefined();
-    await expect(saveSampleAssessment()).resolves.toBeUndefined();
-    await expect(ResultsStorage.clearAll()).resolves.toBeUndefined();
+    await expect(ResultsStorage.saveTestResult('memory', memoryRecord())).resolves.toBe(false);
+    await expect(saveSampleAssessment()).resolves.toBe(false);
+    await expect(ResultsStorage.clearAll()).resolves.toBe(false);
     expect(await ResultsStorage.loadTestResult('memory')).toBeNull();
     expect(await ResultsStorage.loadAllForChat()).toEqual({});
   });
@@ -266,5 +267,61 @@ describe('loadAllForChat', () => {
     expect(Object.keys(bundle)).toEqual(['__proto__', 'b']);
     expect(Object.getPrototypeOf(bundle)).toBe(Object.prototype);
     expect(bundle.b).toEqual({ severity: 'mild', questions_and_answers: [] });
+  });
+});
+
+describe('records during a patient session', () => {
+  const ownerMemory = () => memoryRecord({ label: 'Owner' });
+
+  it("belong to the session and leave the owner's records exactly as they were", async () => {
+    await ResultsStorage.saveTestResult('memory', ownerMemory());
+    await saveSampleAssessment({ depression: [answer('G1', '2')] });
+    const before = new Map(store.data);
+
+    await ClinicalService.startSession('Ann', '7');
+    expect(await ResultsStorage.loadTestResult('memory')).toBeNull();
+    expect(await ResultsStorage.loadAssessment()).toBeNull();
+    expect(await ResultsStorage.saveTestResult('memory', memoryRecord({ label: 'Ann' }))).toBe(
+      true,
+    );
+    expect(await ResultsStorage.loadTestResult('memory')).toMatchObject({ label: 'Ann' });
+    // The owner's discussion is not the patient's: nothing goes out during a session.
+    expect(await ResultsStorage.loadAllForChat()).toEqual({});
+
+    await ClinicalService.endSession();
+    expect(store.data).toEqual(before);
+    expect(await ResultsStorage.loadTestResult('memory')).toMatchObject({ label: 'Owner' });
+    expect(Object.keys(await ResultsStorage.loadAllForChat())).toEqual([
+      'depression',
+      'anxiety',
+      'memory',
+    ]);
+  });
+
+  it('a later session, of the same patient or not, starts with none of them', async () => {
+    await ClinicalService.startSession('Ann', '7');
+    await ResultsStorage.saveTestResult('clock', { totalScore: 6 });
+    await ClinicalService.startSession('Ann', '7');
+    expect(await ResultsStorage.loadTestResult('clock')).toBeNull();
+  });
+
+  it('"Clear all" removes only what the session shows', async () => {
+    await ResultsStorage.saveTestResult('memory', ownerMemory());
+    store.data.set('clinical_active_session', '{"name":"Bo","id":""}');
+    await ResultsStorage.saveTestResult('clock', { totalScore: 6 });
+    store.data.set('clinical_active_session', '{"name":"Ann","id":"7"}');
+    await ResultsStorage.saveTestResult('inkblot', { dominant: 'animal' });
+    expect(await ResultsStorage.clearAll()).toBe(true);
+    expect(await ResultsStorage.loadTestResult('inkblot')).toBeNull();
+    store.data.set('clinical_active_session', '{"name":"Bo","id":""}');
+    expect(await ResultsStorage.loadTestResult('clock')).toMatchObject({ totalScore: 6 });
+    store.data.delete('clinical_active_session');
+    expect(await ResultsStorage.loadTestResult('memory')).toMatchObject({ label: 'Owner' });
+  });
+
+  it('a session stored with only a name and id shows the test just taken', async () => {
+    store.data.set('clinical_active_session', '{"name":"Ann","id":"7"}');
+    await ResultsStorage.saveTestResult('memory', memoryRecord());
+    expect(await ResultsStorage.loadTestResult('memory')).not.toBeNull();
   });
 });

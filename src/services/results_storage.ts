@@ -1,5 +1,7 @@
 import { now } from '../platform/clock';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import { ClinicalService } from '../screens/clinical_mode/clinical_service';
+import { resultKeyFor, type RecordOwner } from './record_owner';
 import {
   decodeJsonObject,
   encodeJson,
@@ -49,18 +51,27 @@ function put(target: JsonObject, name: string, value: JsonValue): void {
   });
 }
 
-// Writes report nothing: callers start them without waiting.
-async function write(work: (store: PreferenceStore) => Promise<void>): Promise<void> {
+/**
+ * Every operation works on the records of whoever uses the app now: during a patient session
+ * the session's own keys, otherwise the owner's.
+ */
+const currentOwner = (): Promise<RecordOwner> => ClinicalService.currentOwner();
+
+/** true when the write went through; a failed one leaves the earlier record in place. */
+async function write(
+  work: (store: PreferenceStore, owner: RecordOwner) => Promise<void>,
+): Promise<boolean> {
   try {
-    await work(preferenceStore());
+    await work(preferenceStore(), await currentOwner());
+    return true;
   } catch {
-    // a failed write leaves the earlier record in place
+    return false;
   }
 }
 
-async function readObject(key: string): Promise<JsonObject | null> {
+async function readObject(owner: RecordOwner, key: string): Promise<JsonObject | null> {
   try {
-    const text = await preferenceStore().getString(key);
+    const text = await preferenceStore().getString(resultKeyFor(owner, key));
     return text === null ? null : decodeJsonObject(text);
   } catch {
     return null;
@@ -77,19 +88,22 @@ function toAnswerRecord(value: JsonValue): AnswerRecord {
   return record;
 }
 
-async function saveTestResult(testId: TestId, record: JsonObject): Promise<void> {
+/** true when stored. */
+async function saveTestResult(testId: TestId, record: JsonObject): Promise<boolean> {
   // The timestamp goes into the caller's own map, after its members or in place of an old one.
   const target = Object.isFrozen(record) || !Object.isExtensible(record) ? { ...record } : record;
   target.timestamp = timestampText(now());
-  await write((store) => store.setString(testKey(testId), encodeJson(target)));
+  return write((store, owner) =>
+    store.setString(resultKeyFor(owner, testKey(testId)), encodeJson(target)),
+  );
 }
 
-function loadTestResult(testId: TestId): Promise<JsonObject | null> {
-  return readObject(testKey(testId));
+async function loadTestResult(testId: TestId): Promise<JsonObject | null> {
+  return readObject(await currentOwner(), testKey(testId));
 }
 
-function clearTestResult(testId: TestId): Promise<void> {
-  return write((store) => store.remove(testKey(testId)));
+function clearTestResult(testId: TestId): Promise<boolean> {
+  return write((store, owner) => store.remove(resultKeyFor(owner, testKey(testId))));
 }
 
 async function saveAssessment(
@@ -99,7 +113,7 @@ async function saveAssessment(
   completionMinutes: number,
   totalQuestions: number,
   answeredQuestions: number,
-): Promise<void> {
+): Promise<boolean> {
   const record: JsonObject = {
     categories: { ...categories },
     crisisFlag,
@@ -110,18 +124,22 @@ async function saveAssessment(
   };
   const qaCopy: JsonObject = {};
   for (const [category, answers] of Object.entries(qa)) put(qaCopy, category, [...answers]);
-  await write(async (store) => {
-    await store.setString(assessmentKey, encodeJson(record));
-    await store.setString(assessmentQaKey, encodeJson(qaCopy));
+  return write(async (store, owner) => {
+    await store.setString(resultKeyFor(owner, assessmentKey), encodeJson(record));
+    await store.setString(resultKeyFor(owner, assessmentQaKey), encodeJson(qaCopy));
   });
 }
 
-function loadAssessment(): Promise<JsonObject | null> {
-  return readObject(assessmentKey);
+async function loadAssessment(): Promise<JsonObject | null> {
+  return readObject(await currentOwner(), assessmentKey);
 }
 
 async function loadAssessmentQA(): Promise<AssessmentQA> {
-  const stored = await readObject(assessmentQaKey);
+  return assessmentQaOf(await currentOwner());
+}
+
+async function assessmentQaOf(owner: RecordOwner): Promise<AssessmentQA> {
+  const stored = await readObject(owner, assessmentQaKey);
   if (stored === null) return {};
   const qa: AssessmentQA = {};
   try {
@@ -134,22 +152,30 @@ async function loadAssessmentQA(): Promise<AssessmentQA> {
   return qa;
 }
 
-async function clearAssessment(): Promise<void> {
-  await write(async (store) => {
-    await store.remove(assessmentKey);
-    await store.remove(assessmentQaKey);
+function clearAssessment(): Promise<boolean> {
+  return write(async (store, owner) => {
+    await store.remove(resultKeyFor(owner, assessmentKey));
+    await store.remove(resultKeyFor(owner, assessmentQaKey));
   });
 }
 
-async function clearAll(): Promise<void> {
-  await clearAssessment();
-  for (const testId of testIds) await clearTestResult(testId);
+/** Removes only the records of whoever uses the app now; true when all went. */
+async function clearAll(): Promise<boolean> {
+  let cleared = await clearAssessment();
+  for (const testId of testIds) cleared = (await clearTestResult(testId)) && cleared;
+  return cleared;
 }
 
+/**
+ * The owner's records for the owner's AI discussion. A patient session has no discussion, so
+ * during one the bundle is empty and no patient's data can reach the service.
+ */
 async function loadAllForChat(): Promise<ResultsMap> {
   const bundle: ResultsMap = {};
-  const assessment = await loadAssessment();
-  const qa = await loadAssessmentQA();
+  const owner = await currentOwner();
+  if (owner.kind !== 'owner') return bundle;
+  const assessment = await readObject(owner, assessmentKey);
+  const qa = await assessmentQaOf(owner);
   if (assessment !== null) {
     const categories = assessment.categories;
     if (isJsonObject(categories)) {
@@ -162,7 +188,7 @@ async function loadAllForChat(): Promise<ResultsMap> {
     }
   }
   for (const testId of testIds) {
-    const record = await loadTestResult(testId);
+    const record = await readObject(owner, testKey(testId));
     if (record !== null) put(bundle, testId, record);
   }
   return bundle;

@@ -47,6 +47,8 @@ export interface Overlays {
   showSheet<T = unknown>(options: SheetOptions<T>): Promise<T | undefined>;
   showMessage(options: MessageOptions): void;
   hideMessage(): void;
+  /** Closes every dialog and sheet with no result, and the message. */
+  closeAll(): void;
 }
 
 type OverlayEntry =
@@ -70,6 +72,7 @@ let nextId = 1;
 export function OverlayProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);
   const [message, setMessage] = useState<(MessageOptions & { id: number }) | null>(null);
+  const closers = useRef(new Set<Close<unknown>>());
 
   const open = useCallback(
     <T,>(kind: OverlayEntry['kind'], options: DialogOptions<T> | SheetOptions<T>) =>
@@ -81,9 +84,11 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           done = true;
           // What was under the dialog comes back under the finger that closed it.
           holdPresses();
+          closers.current.delete(close);
           setEntries((list) => list.filter((e) => e.id !== id));
           resolve(result as T | undefined);
         };
+        closers.current.add(close);
         const entry = { kind, id, options, close } as OverlayEntry;
         // A second tap must not land on the new scrim and dismiss it.
         holdPresses();
@@ -98,6 +103,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       showSheet: (options) => open('sheet', options),
       showMessage: (options) => setMessage({ ...options, id: nextId++ }),
       hideMessage: () => setMessage(null),
+      closeAll: () => {
+        for (const close of [...closers.current]) close();
+        setMessage(null);
+      },
     }),
     [open],
   );

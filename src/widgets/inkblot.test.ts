@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Random } from '../platform/random';
 import {
   argbToCss,
+  fitInkBlot,
+  inkBlotBounds,
   inkBlotGeometry,
   inkBlotGeometryFrom,
   paintInkBlot,
@@ -121,12 +123,63 @@ describe('ink blot geometry', () => {
   });
 });
 
+describe('fitInkBlot', () => {
+  const cardSeeds = [1001, 2002, 3003, 4004, 5005, 6006, 7007, 8008, 9009, 10010];
+
+  it('keeps every blot inside its box with the margin, and leaves one that fits alone', () => {
+    const w = 180;
+    for (const seed of [...cardSeeds, ...Array.from({ length: 200 }, (_, i) => i)]) {
+      const raw = inkBlotGeometry(seed, w);
+      const fitted = fitInkBlot(raw);
+      const b = inkBlotBounds(fitted);
+      const m = 0.04 * w - 1e-9;
+      expect(Math.min(b.left, b.top, w - b.right, w - b.bottom)).toBeGreaterThanOrEqual(m);
+      const r = inkBlotBounds(raw);
+      if (Math.min(r.left, r.top, w - r.right, w - r.bottom) >= m) expect(fitted).toBe(raw);
+    }
+    // Cards III, V and VIII reach past their box as drawn.
+    for (const seed of [3003, 5005, 8008]) {
+      const r = inkBlotBounds(inkBlotGeometry(seed, w));
+      expect(Math.min(r.left, r.top)).toBeLessThan(0);
+    }
+  });
+
+  it('shrinks by one scale about the centre line, so shape and symmetry stay', () => {
+    const w = 180;
+    const raw = inkBlotGeometry(5005, w);
+    const fitted = fitInkBlot(raw);
+    const scale = fitted.drops[0].radius / raw.drops[0].radius;
+    expect(scale).toBeLessThan(1);
+    const shift = fitted.drops[0].y - (w / 2 + scale * (raw.drops[0].y - w / 2));
+    const points = (g: typeof raw) => [
+      ...g.lobes.flatMap((l) => [
+        l.centre,
+        l.start,
+        ...l.segments.flatMap((s) => [s.control, s.to]),
+      ]),
+      ...g.drops,
+      ...g.stroke,
+    ];
+    const after = points(fitted);
+    points(raw).forEach((p, i) => {
+      expect(after[i].x).toBeCloseTo(w / 2 + scale * (p.x - w / 2), 9);
+      expect(after[i].y).toBeCloseTo(w / 2 + scale * (p.y - w / 2) + shift, 9);
+    });
+    fitted.drops.forEach((d, i) => expect(d.radius).toBeCloseTo(raw.drops[i].radius * scale, 9));
+    expect(fitted.strokeWidth).toBeCloseTo(raw.strokeWidth * scale, 9);
+    // Fitting a larger box gives the same picture, scaled.
+    const large = fitInkBlot(inkBlotGeometry(5005, 2 * w));
+    expect(large.drops[3].x).toBeCloseTo(2 * fitted.drops[3].x, 9);
+    expect(large.lobes[1].start.y).toBeCloseTo(2 * fitted.lobes[1].start.y, 9);
+  });
+});
+
 describe('paintInkBlot', () => {
   it('paints lobes and drops mirrored about the centre line, then the faint stroke', () => {
     const w = 180;
     const { ctx, fills, strokes } = recorder();
     paintInkBlot(ctx, 3003, w, 0xff2d2d2d);
-    const blot = inkBlotGeometry(3003, w);
+    const blot = fitInkBlot(inkBlotGeometry(3003, w));
     expect(fills).toHaveLength(2 * blot.lobes.length + 2 * blot.drops.length);
     for (let i = 0; i < fills.length; i += 2) {
       const mirrored = fills[i + 1].points.map((p) =>
@@ -138,7 +191,9 @@ describe('paintInkBlot', () => {
       });
     }
     expect(new Set(fills.map((f) => f.style))).toEqual(new Set(['rgba(45, 45, 45, 1)']));
-    expect(strokes).toEqual([{ style: 'rgba(45, 45, 45, 0.3)', width: 1.8, points: blot.stroke }]);
+    expect(strokes).toEqual([
+      { style: 'rgba(45, 45, 45, 0.3)', width: blot.strokeWidth, points: blot.stroke },
+    ]);
   });
 
   it('paints identical pictures for one seed in any colour', () => {

@@ -89,6 +89,87 @@ export function inkBlotGeometryFrom(random: Random, size: number): BlotGeometry 
   return { size, lobes, drops, stroke, strokeWidth: 0.01 * w };
 }
 
+/** Share of the box kept clear on every side, so no blot is cut off by its canvas. */
+export const blotMargin = 0.04;
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The extreme of a quadratic Bézier coordinate, if it lies inside the segment. */
+function quadExtreme(p0: number, p1: number, p2: number): number | null {
+  const d = p0 - 2 * p1 + p2;
+  if (d === 0) return null;
+  const t = (p0 - p1) / d;
+  return t > 0 && t < 1 ? (1 - t) * (1 - t) * p0 + 2 * (1 - t) * t * p1 + t * t * p2 : null;
+}
+
+/** The exact bounds of everything the blot paints, both halves and the stroke's width. */
+export function inkBlotBounds(blot: BlotGeometry): Box {
+  const w = blot.size;
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  const add = (x: number, y: number, r = 0) => {
+    left = Math.min(left, x - r, w - x - r);
+    right = Math.max(right, x + r, w - x + r);
+    top = Math.min(top, y - r);
+    bottom = Math.max(bottom, y + r);
+  };
+  for (const lobe of blot.lobes) {
+    let from = lobe.start;
+    add(from.x, from.y);
+    for (const { control, to } of lobe.segments) {
+      add(to.x, to.y);
+      const x = quadExtreme(from.x, control.x, to.x);
+      const y = quadExtreme(from.y, control.y, to.y);
+      if (x !== null) add(x, to.y);
+      if (y !== null) add(to.x, y);
+      from = to;
+    }
+  }
+  for (const drop of blot.drops) add(drop.x, drop.y, drop.radius);
+  // Round caps and joins never reach past half the width from the line.
+  for (const p of blot.stroke) add(p.x, p.y, blot.strokeWidth / 2);
+  return { left, top, right, bottom };
+}
+
+/**
+ * The same blot shrunk, where it must be, to lie inside the box with a margin on every
+ * side: one scale about the centre line, so its proportions and symmetry stay, then a
+ * vertical shift if it still reaches past the top or the bottom. A blot that fits stays
+ * as it is.
+ */
+export function fitInkBlot(blot: BlotGeometry, margin = blotMargin * blot.size): BlotGeometry {
+  const w = blot.size;
+  const inner = w - 2 * margin;
+  const b = inkBlotBounds(blot);
+  const scale = Math.min(1, inner / (b.right - b.left), inner / (b.bottom - b.top));
+  const top = w / 2 + scale * (b.top - w / 2);
+  const bottom = w / 2 + scale * (b.bottom - w / 2);
+  const shift = top < margin ? margin - top : bottom > w - margin ? w - margin - bottom : 0;
+  if (scale === 1 && shift === 0) return blot;
+  const map = (p: Point): Point => ({
+    x: w / 2 + scale * (p.x - w / 2),
+    y: w / 2 + scale * (p.y - w / 2) + shift,
+  });
+  return {
+    size: w,
+    lobes: blot.lobes.map((lobe) => ({
+      centre: map(lobe.centre),
+      start: map(lobe.start),
+      segments: lobe.segments.map((s) => ({ control: map(s.control), to: map(s.to) })),
+    })),
+    drops: blot.drops.map((d) => ({ ...map(d), radius: d.radius * scale })),
+    stroke: blot.stroke.map(map),
+    strokeWidth: blot.strokeWidth * scale,
+  };
+}
+
 /** The drawing calls the painter needs; a CanvasRenderingContext2D provides them. */
 export type BlotCanvas = Pick<
   CanvasRenderingContext2D,
@@ -138,9 +219,9 @@ function fillCircle(ctx: BlotCanvas, x: number, y: number, radius: number): void
   ctx.fill();
 }
 
-/** Paints the blot of `seed` into the box (0, 0)–(size, size), recomputed on every call. */
+/** Paints the blot of `seed` inside the box (0, 0)–(size, size), recomputed on every call. */
 export function paintInkBlot(ctx: BlotCanvas, seed: number, size: number, color: number): void {
-  const blot = inkBlotGeometry(seed, size);
+  const blot = fitInkBlot(inkBlotGeometry(seed, size));
   const w = size;
   ctx.fillStyle = argbToCss(color);
   for (const lobe of blot.lobes) {

@@ -44,6 +44,17 @@ export const InkBlot = memo(function InkBlot({
     if (seed !== null) paintInkBlot(ctx, seed, size, color);
   }, [seed, size, color, ratio]);
 
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    return () => {
+      // Give the bitmap back now rather than whenever the element is collected.
+      if (canvas) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+    };
+  }, []);
+
   return (
     <canvas
       ref={canvasRef}

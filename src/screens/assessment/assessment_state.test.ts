@@ -4,6 +4,7 @@ import {
   _onPageChanged,
   _resumeSavedAssessment,
   _selectOption,
+  _undoUnsavedAnswer,
   _skip,
   _startAssessment,
   applyLoadedProgress,
@@ -166,5 +167,21 @@ describe('answering', () => {
       [7, 4],
       [1, 3],
     ]);
+  });
+
+  it('takes back an answer whose save failed, unless the question was answered anew', () => {
+    const before = attempt(
+      [
+        [3, 1],
+        [4, 2],
+      ],
+      { at: 3 },
+    );
+    const failed = _selectOption(before, 4);
+    expect([..._undoUnsavedAnswer(failed, 3, 4, 1).responses]).toEqual([...before.responses]);
+    const fresh = _selectOption(attempt([[4, 2]], { at: 3 }), 4);
+    expect([..._undoUnsavedAnswer(fresh, 3, 4, undefined).responses]).toEqual([[4, 2]]);
+    const anew = _selectOption(failed, 0);
+    expect(_undoUnsavedAnswer(anew, 3, 4, 1)).toBe(anew);
   });
 });

@@ -276,6 +276,23 @@ export function _selectOption(state: AssessmentState, score: number): Assessment
   return { ...state, responses };
 }
 
+/**
+ * Takes back an answer whose save failed, so the screen does not count what was not stored:
+ * the question gets its earlier answer (or none) again, unless it was answered anew since.
+ */
+export function _undoUnsavedAnswer(
+  state: AssessmentState,
+  index: number,
+  score: number,
+  previous: number | undefined,
+): AssessmentState {
+  if (state.responses.get(index) !== score) return state;
+  const responses = new Map(state.responses);
+  if (previous === undefined) responses.delete(index);
+  else responses.set(index, previous);
+  return { ...state, responses };
+}
+
 export type SkipOutcome =
   | { readonly kind: 'critical' }
   | { readonly kind: 'next'; readonly index: number }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
+import { ClinicalService } from '../clinical_mode/clinical_service';
 import {
   clearProgress,
   decodeProgress,
@@ -111,14 +112,40 @@ describe('stored progress', () => {
     expect(store.data.get('assessment_progress')).toBe('not json');
   });
 
-  it('reports no failure of the store', async () => {
+  it('says when the progress could not be written, and reads a failing store as none', async () => {
     const failing = memoryPreferenceStore();
     failing.getString = () => Promise.reject(new Error('locked'));
     failing.setString = () => Promise.reject(new Error('full'));
     failing.remove = () => Promise.reject(new Error('locked'));
     setPreferenceStore(failing);
     await expect(loadProgress()).resolves.toBeNull();
-    await expect(saveProgress(progress())).resolves.toBeUndefined();
+    await expect(saveProgress(progress())).resolves.toBe(false);
     await expect(clearProgress()).resolves.toBeUndefined();
+  });
+
+  it("is the owner's or one patient's, and a later session of that patient only resumes it", async () => {
+    const store = memoryPreferenceStore();
+    setPreferenceStore(store);
+    const owner = progress();
+    await saveProgress(owner);
+
+    await ClinicalService.startSession('Ann', '7');
+    expect(await loadProgress()).toBeNull();
+    const ann: SavedProgress = { ...owner, responses: new Map([[5, 1]]), position: 5 };
+    await saveProgress(ann);
+    await ClinicalService.endSession();
+    expect(await loadProgress()).toEqual(owner);
+
+    await ClinicalService.startSession('Bo', '');
+    expect(await loadProgress()).toBeNull();
+    await ClinicalService.startSession('Ann', '8');
+    expect(await loadProgress()).toBeNull();
+    // A session stored with only a name and id is that patient's too.
+    store.data.set('clinical_active_session', '{"name":"Ann","id":"7"}');
+    expect(await loadProgress()).toEqual(ann);
+    await clearProgress();
+    expect(await loadProgress()).toBeNull();
+    await ClinicalService.endSession();
+    expect(await loadProgress()).toEqual(owner);
   });
 });

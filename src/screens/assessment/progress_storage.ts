@@ -1,4 +1,6 @@
 import { preferenceStore } from '../../platform/preferences';
+import { progressKeyFor } from '../../services/record_owner';
+import { ClinicalService } from '../clinical_mode/clinical_service';
 import { parseOrderedJson, type OrderedJson } from './ordered_json';
 
 /** An unfinished attempt as stored: answers by question index, position and bank choice. */
@@ -10,7 +12,9 @@ export interface SavedProgress {
   readonly includeAI: boolean;
 }
 
-const progressKey = 'assessment_progress';
+/** The unfinished questionnaire of whoever uses the app now: the owner's, or the patient's. */
+const progressKey = async (): Promise<string> =>
+  progressKeyFor(await ClinicalService.currentOwner());
 
 /**
  * The stored text. Written by hand: a JavaScript object would put the integer-like member names
@@ -80,7 +84,7 @@ export function decodeProgress(text: string): SavedProgress | null {
 /** The saved progress, or null when there is none or it cannot be read. */
 export async function loadProgress(): Promise<SavedProgress | null> {
   try {
-    const text = await preferenceStore().getString(progressKey);
+    const text = await preferenceStore().getString(await progressKey());
     return text === null ? null : decodeProgress(text);
   } catch {
     return null;
@@ -88,20 +92,22 @@ export async function loadProgress(): Promise<SavedProgress | null> {
 }
 
 /**
- * Replaces the saved progress. On the web the write happens before this returns its promise,
+ * Replaces the saved progress; false when it could not be written (the previous progress
+ * stays). On the web the write happens within the tap's own turn, before any other event,
  * so an answer survives the page being killed right after the tap.
  */
-export async function saveProgress(progress: SavedProgress): Promise<void> {
+export async function saveProgress(progress: SavedProgress): Promise<boolean> {
   try {
-    await preferenceStore().setString(progressKey, encodeProgress(progress));
+    await preferenceStore().setString(await progressKey(), encodeProgress(progress));
+    return true;
   } catch {
-    // the previous progress stays; the next change writes again
+    return false;
   }
 }
 
 export async function clearProgress(): Promise<void> {
   try {
-    await preferenceStore().remove(progressKey);
+    await preferenceStore().remove(await progressKey());
   } catch {
     // nothing to report
   }

@@ -13,6 +13,9 @@ import type { HubContext } from '../home/hub_context';
 import { ClinicalService } from './clinical_service';
 import { passcodePrompts } from './clinician_prompts';
 import { groupPatients } from './patient_records';
+import { FAILURE_RED } from '../save_failures';
+import { showHistorySetAside } from './history_notice';
+import { stillPersonal } from '../home/still_personal';
 import './clinical_bar.css';
 
 type SetHubState = (state: HubState) => void;
@@ -36,6 +39,10 @@ async function once(name: string, work: () => Promise<void>): Promise<void> {
   }
 }
 
+function showFailure(hub: HubContext, text: string): void {
+  hub.overlays.showMessage({ text, background: FAILURE_RED });
+}
+
 function _addNewPatient(hub: HubContext, current: CurrentState, setState: SetHubState) {
   return once('add', async () => {
     const { showPatientOnboard } = await import('./patient_onboard');
@@ -55,7 +62,10 @@ function _startSession(
   return once('start', async () => {
     // Where the device has no owner authentication, a session starts only with a way out.
     if (!(await ClinicalService.ensurePasscode(passcodePrompts(hub.overlays)))) return;
-    await ClinicalService.startSession(name, id);
+    if (!(await ClinicalService.startSession(name, id))) {
+      if (hub.isMounted()) showFailure(hub, 'The session could not be started.');
+      return;
+    }
     setState({ ...current(), _sessionActive: true, _patientName: name, _patientId: id });
     void enterImmersive();
   });
@@ -64,8 +74,10 @@ function _startSession(
 function _showPatientPicker(hub: HubContext, current: CurrentState, setState: SetHubState) {
   return once('picker', async () => {
     if (!(await ClinicalService.authenticate(passcodePrompts(hub.overlays)))) return;
+    const setAside = await ClinicalService.setAsideUnreadableHistory();
     const patients = groupPatients(await ClinicalService.getHistory());
-    if (!hub.isMounted()) return;
+    if (!(await stillPersonal(hub))) return;
+    if (setAside) showHistorySetAside(hub.overlays);
     const { showPatientList } = await import('./patient_picker');
     const chosen = await showPatientList(hub.overlays, patients);
     if (!chosen || !hub.isMounted()) return;
@@ -77,7 +89,7 @@ function _viewPatientRecord(hub: HubContext, state: HubState) {
   if (state._patientName === null) return Promise.resolve();
   return once('history', async () => {
     const { PatientHistoryScreen } = await import('./patient_history_screen');
-    if (hub.isMounted()) void hub.nav.push(<PatientHistoryScreen />);
+    if (await stillPersonal(hub)) void hub.nav.push(<PatientHistoryScreen />);
   });
 }
 
@@ -108,7 +120,10 @@ function _tryUnlock(hub: HubContext, state: HubState, setState: SetHubState) {
   void once('unlock', async () => {
     await afterRelease();
     if (!(await ClinicalService.authenticateUnlock(passcodePrompts(hub.overlays)))) return;
-    await ClinicalService.endSession();
+    if (!(await ClinicalService.endSession())) {
+      if (hub.isMounted()) showFailure(hub, 'The session could not be ended. Try again.');
+      return;
+    }
     void exitImmersive();
     // The patient stays selected for the next session.
     setState({ ...state, _sessionActive: false });

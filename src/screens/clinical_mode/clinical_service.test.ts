@@ -38,7 +38,8 @@ describe('ClinicalService sessions', () => {
     ['{"name":"Ann"', null],
   ])('reads %s as %j', async (text, expected) => {
     store.data.set('clinical_active_session', text);
-    expect(await ClinicalService.getActiveSession()).toEqual(expected);
+    const session = await ClinicalService.getActiveSession();
+    expect(session === null ? null : { name: session.name, id: session.id }).toEqual(expected);
   });
 
   it('keeps only the latest session and ends without one quietly', async () => {

@@ -3,11 +3,33 @@ import type { AuthOptions, DeviceAuth } from '../../platform/device_auth';
 import { preferenceStore } from '../../platform/preferences';
 import { encodeJson, isJsonObject, type JsonValue } from '../../services/json_text';
 import { parseLocalTimestamp } from '../../services/local_time';
+import {
+  newSessionIdentity,
+  ownerOf,
+  resultKeyFor,
+  storedSessionIdentity,
+  type RecordOwner,
+} from '../../services/record_owner';
 import type { ActiveSession, PatientSession } from './patient_session';
 
 const modeKey = 'clinical_mode';
 const activeSessionKey = 'clinical_active_session';
 const historyKey = 'clinical_history';
+/** A history that could not be read is kept here, unchanged, when a new one starts. */
+export const UNREADABLE_HISTORY_KEY = 'clinical_history_unreadable';
+/** Set when a history was put aside and the clinician has not been told yet. */
+const historyNoticeKey = 'clinical_history_notice';
+
+/** The result keys a session may hold, as the owner's keys name them. */
+const sessionResultKeys = [
+  'results_assessment',
+  'results_assessment_qa',
+  'results_clock',
+  'results_inkblot',
+  'results_color_vision',
+  'results_memory',
+  'results_word_association',
+];
 
 export const HISTORY_REASON = 'Unlock patient history';
 export const UNLOCK_REASON = 'Clinician unlock — end patient session';
@@ -74,8 +96,34 @@ function decodeHistory(
   }
 }
 
-// One append at a time, so two saves close together cannot drop each other's record.
+/** The event by which this window's own session changes reach its watchers. */
+export const SESSION_CHANGED_EVENT = 'solvane-session-changed';
+
+function announceSessionChange(): void {
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(SESSION_CHANGED_EVENT));
+}
+
+// One change of the history at a time, so two saves close together cannot drop each other's
+// record.
 let appending: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps an unreadable history's text under a key of its own, never over an earlier one that
+ * holds other text, and notes that the clinician is to be told.
+ */
+async function putAside(text: string): Promise<void> {
+  const store = preferenceStore();
+  for (let n = 1; ; n++) {
+    const key = n === 1 ? UNREADABLE_HISTORY_KEY : `${UNREADABLE_HISTORY_KEY}_${n}`;
+    const held = await store.getString(key);
+    if (held === text) break;
+    if (held === null) {
+      await store.setString(key, text);
+      break;
+    }
+  }
+  await store.setString(historyNoticeKey, 'true');
+}
 
 /** Everything of clinical mode that persists; reads never fail towards the caller. */
 export const ClinicalService = Object.freeze({
@@ -91,17 +139,49 @@ export const ClinicalService = Object.freeze({
     await preferenceStore().setBool(modeKey, enabled);
   },
 
-  /** The start time goes after "name" and "id"; readers that know only those two still work. */
-  async startSession(name: string, id: string, startedAt: Date = now()): Promise<void> {
-    const { timestampText } = await import('../../services/results_storage');
-    await preferenceStore().setString(
-      activeSessionKey,
-      encodeJson({ name, id, startedAt: timestampText(startedAt) }),
-    );
+  /**
+   * The start time and the session's identity go after "name" and "id"; readers that know
+   * only those two still work. false when the session could not be stored.
+   */
+  async startSession(name: string, id: string, startedAt: Date = now()): Promise<boolean> {
+    try {
+      const { timestampText } = await import('../../services/results_storage');
+      await preferenceStore().setString(
+        activeSessionKey,
+        encodeJson({
+          name,
+          id,
+          startedAt: timestampText(startedAt),
+          sessionId: newSessionIdentity(),
+        }),
+      );
+      announceSessionChange();
+      return true;
+    } catch {
+      return false;
+    }
   },
 
-  async endSession(): Promise<void> {
-    await preferenceStore().remove(activeSessionKey);
+  /**
+   * Ends the session and removes the results it kept for the patient's eyes (the patient
+   * history holds them). false when the session could not be removed.
+   */
+  async endSession(): Promise<boolean> {
+    const session = await ClinicalService.getActiveSession();
+    const store = preferenceStore();
+    if (session !== null) {
+      const owner = ownerOf(session);
+      for (const key of sessionResultKeys) {
+        await store.remove(resultKeyFor(owner, key)).catch(() => undefined);
+      }
+    }
+    try {
+      await store.remove(activeSessionKey);
+      announceSessionChange();
+      return true;
+    } catch {
+      return false;
+    }
   },
 
   async getActiveSession(): Promise<ActiveSession | null> {
@@ -113,12 +193,20 @@ export const ClinicalService = Object.freeze({
       const name = json.name ?? '';
       const id = json.id ?? '';
       if (typeof name !== 'string' || typeof id !== 'string') return null;
+      const stored = json.sessionId;
+      const sessionId =
+        typeof stored === 'string' && stored !== '' ? stored : storedSessionIdentity(name, id);
       const startedAt =
         typeof json.startedAt === 'string' ? parseLocalTimestamp(json.startedAt) : null;
-      return startedAt ? { name, id, startedAt } : { name, id };
+      return startedAt ? { name, id, sessionId, startedAt } : { name, id, sessionId };
     } catch {
       return null;
     }
+  },
+
+  /** Whose records are read and written now: the running session's patient, or the owner. */
+  async currentOwner(): Promise<RecordOwner> {
+    return ownerOf(await ClinicalService.getActiveSession());
   },
 
   async getHistory(): Promise<PatientSession[]> {
@@ -139,23 +227,54 @@ export const ClinicalService = Object.freeze({
   },
 
   /**
-   * Adds one record at the end of the history. A history that cannot be read is left as it
-   * is and the record is not written, so nothing stored is lost. true when written.
+   * Adds one record at the end of the history. A history that cannot be read is first put
+   * aside unchanged (`setAsideUnreadableHistory`), so it neither blocks the record nor is
+   * lost. true when written.
    */
   appendToHistory(session: PatientSession): Promise<boolean> {
     const work = appending.then(async () => {
       try {
         const { PatientSession } = await sessionModule();
         const store = preferenceStore();
-        const stored = decodeHistory(await store.getString(historyKey), PatientSession.fromJson);
-        if (stored === null) return false;
+        const text = await store.getString(historyKey);
+        let stored = decodeHistory(text, PatientSession.fromJson);
+        if (stored === null) {
+          await putAside(text ?? '');
+          stored = [];
+        }
         await store.setString(historyKey, encodeJson([...stored, session.toJson()]));
         return true;
       } catch {
         return false;
       }
     });
-    appending = work;
+    appending = work.catch(() => undefined);
+    return work;
+  },
+
+  /**
+   * Before the clinician reads the history: one that cannot be read is kept aside unchanged
+   * and a new, empty one starts. true, once, when a history was put aside since the clinician
+   * was last told.
+   */
+  setAsideUnreadableHistory(): Promise<boolean> {
+    const work = appending.then(async () => {
+      try {
+        const { PatientSession } = await sessionModule();
+        const store = preferenceStore();
+        const text = await store.getString(historyKey);
+        if (decodeHistory(text, PatientSession.fromJson) === null) {
+          await putAside(text ?? '');
+          await store.setString(historyKey, '[]');
+        }
+        if ((await store.getString(historyNoticeKey)) === null) return false;
+        await store.remove(historyNoticeKey);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    appending = work.catch(() => undefined);
     return work;
   },
 

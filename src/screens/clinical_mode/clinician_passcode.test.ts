@@ -3,11 +3,13 @@ import { memorySecretStore, setSecretStore } from '../../platform/secret_store';
 import {
   ATTEMPTS_BEFORE_PAUSE,
   ClinicianPasscode,
+  decodeAttempts,
   decodePasscodeHash,
   encodePasscodeHash,
   hashPasscode,
   isValidPasscode,
   PAUSE_MS,
+  remainingPause,
   resetPasscodeAttempts,
   verifyPasscode,
 } from './clinician_passcode';
@@ -93,7 +95,7 @@ describe('ClinicianPasscode', () => {
     expect(await ClinicianPasscode.isSet()).toBe(false);
   });
 
-  it('pauses after a run of wrong entries, then checks again', async () => {
+  it('pauses after a run of wrong entries, longer each time, and a right code ends the run', async () => {
     secrets.data.set('clinician_passcode', encodePasscodeHash(await hashPasscode('1357', FAST)));
     vi.useFakeTimers({ toFake: ['Date'] });
     for (let i = 1; i < ATTEMPTS_BEFORE_PAUSE; i++) {
@@ -104,7 +106,45 @@ describe('ClinicianPasscode', () => {
     vi.advanceTimersByTime(PAUSE_MS - 1000);
     expect(await ClinicianPasscode.check('1357')).toEqual({ outcome: 'paused', waitMs: 1000 });
     vi.advanceTimersByTime(1000);
+    for (const pause of [60_000, 300_000, 900_000, 900_000]) {
+      expect(await ClinicianPasscode.check('0000')).toEqual({ outcome: 'paused', waitMs: pause });
+      vi.advanceTimersByTime(pause);
+    }
     expect(await ClinicianPasscode.check('1357')).toEqual({ outcome: 'accepted' });
+    expect(secrets.data.has('clinician_passcode_attempts')).toBe(false);
+    expect((await ClinicianPasscode.check('0000')).outcome).toBe('wrong');
+  });
+
+  it('keeps the run in the store, so a reload or another window carries it on', async () => {
+    secrets.data.set('clinician_passcode', encodePasscodeHash(await hashPasscode('1357', FAST)));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 1; i < ATTEMPTS_BEFORE_PAUSE; i++) await ClinicianPasscode.check('0000');
+    // A fresh window knows nothing but what is stored.
+    resetPasscodeAttempts();
+    expect((await ClinicianPasscode.check('0000')).outcome).toBe('paused');
+    resetPasscodeAttempts();
+    expect((await ClinicianPasscode.check('1357')).outcome).toBe('paused');
+  });
+
+  it('counts wrong entries in the window when the store refuses them', async () => {
+    secrets.data.set('clinician_passcode', encodePasscodeHash(await hashPasscode('1357', FAST)));
+    secrets.write = async (key, value) => {
+      if (key === 'clinician_passcode_attempts') throw new Error('full');
+      secrets.data.set(key, value);
+    };
+    for (let i = 1; i < ATTEMPTS_BEFORE_PAUSE; i++) await ClinicianPasscode.check('0000');
+    expect((await ClinicianPasscode.check('0000')).outcome).toBe('paused');
+  });
+
+  it.each([
+    ['a pause cut to its own length when the clock was set back', 1_000, 31_000_000, 30_000],
+    ['no pause once it has run out', 40_000, 31_000, 0],
+  ])('%s', (_, time, pausedUntil, left) => {
+    expect(remainingPause({ wrongInARow: 5, pausedUntil, pauseMs: 30_000 }, time)).toBe(left);
+  });
+
+  it.each(['', 'not json', '[]', '{"wrongInARow":-3}'])('reads stored %j as no run', (text) => {
+    expect(decodeAttempts(text)).toEqual({ wrongInARow: 0, pausedUntil: 0, pauseMs: 0 });
   });
 
   it('reads a damaged stored hash as no passcode', async () => {

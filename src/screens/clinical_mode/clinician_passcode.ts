@@ -16,9 +16,13 @@ export const PBKDF2_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
 
-/** Wrong entries in a row before checks pause, and how long they pause. */
+/** Wrong entries in a row before checks pause. */
 export const ATTEMPTS_BEFORE_PAUSE = 5;
-export const PAUSE_MS = 30_000;
+/** The pauses, longer with each further wrong entry, as phone lock screens do; the last stays. */
+export const PAUSES_MS = Object.freeze([30_000, 60_000, 5 * 60_000, 15 * 60_000]);
+export const PAUSE_MS = PAUSES_MS[0];
+/** Kept beside the hash, so a reload, a restart or another tab carries the run on. */
+const attemptsKey = 'clinician_passcode_attempts';
 
 export interface PasscodeHash {
   readonly iterations: number;
@@ -116,8 +120,86 @@ export type PasscodeCheck =
   | { readonly outcome: 'paused'; readonly waitMs: number }
   | { readonly outcome: 'unavailable' };
 
-let wrongInARow = 0;
-let pausedUntil = 0;
+/** The run of wrong entries and the pause they caused, as stored. */
+export interface PasscodeAttempts {
+  readonly wrongInARow: number;
+  /** Epoch milliseconds at which the pause ends; 0 when none. */
+  readonly pausedUntil: number;
+  /** The pause's length, so a clock set back cannot stretch it. */
+  readonly pauseMs: number;
+}
+
+export const NO_ATTEMPTS: PasscodeAttempts = Object.freeze({
+  wrongInARow: 0,
+  pausedUntil: 0,
+  pauseMs: 0,
+});
+
+/** How long checks wait now; 0 when they do not. */
+export function remainingPause(attempts: PasscodeAttempts, time: number): number {
+  const left = attempts.pausedUntil - time;
+  return left > 0 ? Math.min(left, attempts.pauseMs) : 0;
+}
+
+/** The run after one more wrong entry at `time`: from the fifth in a row each one pauses. */
+export function afterWrongEntry(attempts: PasscodeAttempts, time: number): PasscodeAttempts {
+  const wrongInARow = attempts.wrongInARow + 1;
+  const stage = wrongInARow - ATTEMPTS_BEFORE_PAUSE;
+  if (stage < 0) return { wrongInARow, pausedUntil: 0, pauseMs: 0 };
+  const pauseMs = PAUSES_MS[Math.min(stage, PAUSES_MS.length - 1)];
+  return { wrongInARow, pausedUntil: time + pauseMs, pauseMs };
+}
+
+export function decodeAttempts(text: string | null): PasscodeAttempts {
+  if (text === null) return NO_ATTEMPTS;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) return NO_ATTEMPTS;
+    const { wrongInARow, pausedUntil, pauseMs } = json;
+    const whole = (value: unknown): number =>
+      typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+    return {
+      wrongInARow: whole(wrongInARow),
+      pausedUntil: whole(pausedUntil),
+      pauseMs: whole(pauseMs),
+    };
+  } catch {
+    return NO_ATTEMPTS;
+  }
+}
+
+// What this window last wrote, kept for when the store refused it: the run never shrinks
+// because storage failed.
+let known: PasscodeAttempts = NO_ATTEMPTS;
+let knownUnsaved = false;
+
+async function readAttempts(): Promise<PasscodeAttempts> {
+  let stored: PasscodeAttempts;
+  try {
+    stored = decodeAttempts(await secretStore().read(attemptsKey));
+  } catch {
+    return known;
+  }
+  return knownUnsaved && known.wrongInARow > stored.wrongInARow ? known : stored;
+}
+
+async function writeAttempts(attempts: PasscodeAttempts): Promise<void> {
+  known = attempts;
+  try {
+    if (attempts.wrongInARow === 0) await secretStore().delete(attemptsKey);
+    else await secretStore().write(attemptsKey, JSON.stringify(attempts));
+    knownUnsaved = false;
+  } catch {
+    knownUnsaved = true;
+  }
+}
+
+/** One check at a time across the tabs of the web form, so no wrong entry goes uncounted. */
+async function exclusively<T>(work: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (!locks) return work();
+  return locks.request(attemptsKey, work);
+}
 
 export const ClinicianPasscode = Object.freeze({
   async isSet(): Promise<boolean> {
@@ -135,33 +217,32 @@ export const ClinicianPasscode = Object.freeze({
     }
   },
 
-  async check(code: string): Promise<PasscodeCheck> {
-    const time = now().getTime();
-    if (time < pausedUntil) return { outcome: 'paused', waitMs: pausedUntil - time };
-    const stored = await readStored();
-    if (stored === null) return { outcome: 'unavailable' };
-    let accepted: boolean;
-    try {
-      accepted = await verifyPasscode(code, stored);
-    } catch {
-      return { outcome: 'unavailable' };
-    }
-    if (accepted) {
-      wrongInARow = 0;
-      return { outcome: 'accepted' };
-    }
-    wrongInARow += 1;
-    if (wrongInARow >= ATTEMPTS_BEFORE_PAUSE) {
-      wrongInARow = 0;
-      pausedUntil = now().getTime() + PAUSE_MS;
-      return { outcome: 'paused', waitMs: PAUSE_MS };
-    }
-    return { outcome: 'wrong' };
+  check(code: string): Promise<PasscodeCheck> {
+    return exclusively(async () => {
+      const attempts = await readAttempts();
+      const waiting = remainingPause(attempts, now().getTime());
+      if (waiting > 0) return { outcome: 'paused', waitMs: waiting };
+      const stored = await readStored();
+      if (stored === null) return { outcome: 'unavailable' };
+      let accepted: boolean;
+      try {
+        accepted = await verifyPasscode(code, stored);
+      } catch {
+        return { outcome: 'unavailable' };
+      }
+      if (accepted) {
+        await writeAttempts(NO_ATTEMPTS);
+        return { outcome: 'accepted' };
+      }
+      const next = afterWrongEntry(attempts, now().getTime());
+      await writeAttempts(next);
+      return next.pauseMs > 0 ? { outcome: 'paused', waitMs: next.pauseMs } : { outcome: 'wrong' };
+    });
   },
 });
 
-/** Forgets the run of wrong entries (tests start afresh). */
+/** Forgets this window's run of wrong entries (tests start afresh). */
 export function resetPasscodeAttempts(): void {
-  wrongInARow = 0;
-  pausedUntil = 0;
+  known = NO_ATTEMPTS;
+  knownUnsaved = false;
 }

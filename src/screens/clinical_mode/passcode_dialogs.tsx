@@ -13,6 +13,12 @@ import './clinical.css';
 
 const onlyDigits = (text: string): string => text.replace(/\D/g, '');
 
+/** "30 s" under a minute, whole minutes rounded up from there: "5 min". */
+export function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  return seconds < 60 ? `${seconds} s` : `${Math.ceil(seconds / 60)} min`;
+}
+
 /** The clinician chooses a passcode, entered twice; true once it is stored. */
 export async function createPasscode(overlays: Overlays): Promise<boolean> {
   const result = await overlays.showDialog<boolean>({
@@ -139,7 +145,7 @@ function EnterPasscodeForm({ reason, close }: { reason: string; close: Close<boo
         setError('Wrong passcode.');
         return;
       case 'paused':
-        setError(`Too many attempts. Try again in ${Math.ceil(check.waitMs / 1000)} s.`);
+        setError(`Too many attempts. Try again in ${waitText(check.waitMs)}.`);
         return;
       case 'unavailable':
         setError('The passcode cannot be checked on this device.');

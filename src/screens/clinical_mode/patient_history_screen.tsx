@@ -11,6 +11,7 @@ import { PatientExportButton } from '../report/patient_export';
 import { ClinicalService } from './clinical_service';
 import { ACCENT } from './clinical_colors';
 import { passcodePrompts } from './clinician_prompts';
+import { showHistorySetAside } from './history_notice';
 import { cardSubtitle, detailSubtitle, initialOf, resultRows } from './patient_records';
 import type { PatientSession } from './patient_session';
 import './clinical.css';
@@ -36,8 +37,11 @@ export function PatientHistoryScreen() {
     checking.current = true;
     try {
       if (!(await ClinicalService.authenticate(passcodePrompts(overlays)))) return;
+      const setAside = await ClinicalService.setAsideUnreadableHistory();
       const history = await ClinicalService.getHistory();
-      if (mounted.current) setState({ _unlocked: true, _sessions: [...history].reverse() });
+      if (!mounted.current || (await ClinicalService.getActiveSession()) !== null) return;
+      setState({ _unlocked: true, _sessions: [...history].reverse() });
+      if (setAside) showHistorySetAside(overlays);
     } finally {
       checking.current = false;
     }

@@ -7,6 +7,8 @@ import { timestampText } from '../../services/results_storage';
 export interface ActiveSession {
   readonly name: string;
   readonly id: string;
+  /** Ties the session's results to it; fixed by the patient for a session stored without one. */
+  readonly sessionId: string;
   /** When the session started; absent for a session stored without it. */
   readonly startedAt?: Date;
 }

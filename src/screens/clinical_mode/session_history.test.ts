@@ -5,12 +5,7 @@ import {
   type PreferenceStore,
 } from '../../platform/preferences';
 import { ClinicalService } from './clinical_service';
-import {
-  appendToSessionHistory,
-  savedSince,
-  sessionStartedAt,
-  shownDuringSession,
-} from './session_history';
+import { appendToSessionHistory } from './session_history';
 
 let store: ReturnType<typeof memoryPreferenceStore>;
 
@@ -40,7 +35,7 @@ describe('appendToSessionHistory', () => {
     store.data.set('clinical_history', JSON.stringify([earlier]));
     await ClinicalService.startSession('Bo Chen', '');
     const record = { label: 'Strong Memory', accuracy: 100, timestamp: '2026-01-05T14:03:07.250' };
-    expect(await appendToSessionHistory('Memory', record)).toBe(true);
+    expect(await appendToSessionHistory('Memory', record)).toBe('recorded');
     expect(stored()).toEqual([
       earlier,
       {
@@ -57,7 +52,7 @@ describe('appendToSessionHistory', () => {
   });
 
   it('writes nothing outside a session', async () => {
-    expect(await appendToSessionHistory('Clock Test', { totalScore: 6 })).toBe(false);
+    expect(await appendToSessionHistory('Clock Test', { totalScore: 6 })).toBe('no-session');
     expect(store.data.has('clinical_history')).toBe(false);
   });
 
@@ -79,11 +74,27 @@ describe('appendToSessionHistory', () => {
     ['an element that is not an object', JSON.stringify([earlier, 3])],
     ['an element whose results is a list', JSON.stringify([{ ...earlier, results: [1] }])],
     ['a member of the wrong kind', JSON.stringify([{ ...earlier, patientId: 7 }])],
-  ])('leaves a history with %s as it is and does not write the record', async (_, text) => {
+  ])('puts a history with %s aside unchanged and starts a new one', async (_, text) => {
     store.data.set('clinical_history', text);
     await ClinicalService.startSession('Ann', '7');
-    expect(await appendToSessionHistory('Memory', { accuracy: 50 })).toBe(false);
-    expect(store.data.get('clinical_history')).toBe(text);
+    expect(await appendToSessionHistory('Memory', { accuracy: 50 })).toBe('recorded');
+    expect(store.data.get('clinical_history_unreadable')).toBe(text);
+    expect(stored()).toEqual([expect.objectContaining({ testType: 'Memory' })]);
+    // The next record joins the new history; the clinician is told once.
+    expect(await appendToSessionHistory('Clock Test', { totalScore: 6 })).toBe('recorded');
+    expect((stored() as unknown[]).length).toBe(2);
+    expect(await ClinicalService.setAsideUnreadableHistory()).toBe(true);
+    expect(await ClinicalService.setAsideUnreadableHistory()).toBe(false);
+  });
+
+  it('never puts a second damaged history over the first one kept aside', async () => {
+    store.data.set('clinical_history_unreadable', 'first');
+    store.data.set('clinical_history', 'second');
+    expect(await ClinicalService.setAsideUnreadableHistory()).toBe(true);
+    expect(store.data.get('clinical_history_unreadable')).toBe('first');
+    expect(store.data.get('clinical_history_unreadable_2')).toBe('second');
+    expect(store.data.get('clinical_history')).toBe('[]');
+    expect(await ClinicalService.getHistory()).toEqual([]);
   });
 
   it('does not write when the history cannot be read at all', async () => {
@@ -97,65 +108,30 @@ describe('appendToSessionHistory', () => {
     };
     const setString = vi.spyOn(failing, 'setString');
     setPreferenceStore(failing);
-    expect(await appendToSessionHistory('Memory', { accuracy: 50 })).toBe(false);
+    expect(await appendToSessionHistory('Memory', { accuracy: 50 })).toBe('failed');
     expect(setString).not.toHaveBeenCalled();
   });
 });
 
-describe('session start', () => {
-  it('is kept with the session after its name and id, and ends with it', async () => {
-    expect(await sessionStartedAt()).toBeNull();
+describe('session identity', () => {
+  it('is stored with the session after its name, id and start, and ends with it', async () => {
     await ClinicalService.startSession('Ann', '7');
-    expect(store.data.get('clinical_active_session')).toBe(
-      '{"name":"Ann","id":"7","startedAt":"2026-01-05T14:03:07.250"}',
-    );
-    expect(await sessionStartedAt()).toEqual(new Date(2026, 0, 5, 14, 3, 7, 250));
+    const stored = JSON.parse(store.data.get('clinical_active_session') ?? '{}');
+    expect(Object.keys(stored)).toEqual(['name', 'id', 'startedAt', 'sessionId']);
+    expect(stored).toMatchObject({ name: 'Ann', id: '7', startedAt: '2026-01-05T14:03:07.250' });
+    const first = (await ClinicalService.getActiveSession())?.sessionId;
+    await ClinicalService.startSession('Ann', '7');
+    // A new session of the same patient is a session of its own.
+    expect((await ClinicalService.getActiveSession())?.sessionId).not.toBe(first);
     await ClinicalService.endSession();
-    expect(await sessionStartedAt()).toBeNull();
+    expect(await ClinicalService.getActiveSession()).toBeNull();
   });
 
-  it('reads as the time of asking for a session stored without it', async () => {
-    store.data.set('clinical_active_session', '{"name":"Ann","id":"7","startedAt":"soon"}');
-    expect(await ClinicalService.getActiveSession()).toEqual({ name: 'Ann', id: '7' });
-    expect(await sessionStartedAt()).toEqual(new Date(2026, 0, 5, 14, 3, 7, 250));
-  });
-
-  it.each([
-    ['2026-01-05T14:03:07.250', true],
-    ['2026-01-05T14:03:07.249', false],
-    ['2026-01-06T08:00:00.000', true],
-    ['not a time', false],
-    [undefined, false],
-  ])('a record saved at %s counts as saved since the start: %s', (timestamp, since) => {
-    const record: Record<string, string> = timestamp === undefined ? {} : { timestamp };
-    expect(savedSince(record, new Date(2026, 0, 5, 14, 3, 7, 250))).toBe(since);
-  });
-});
-
-describe('shownDuringSession', () => {
-  const start = new Date(2026, 0, 5, 14, 0);
-  const before = '2026-01-05T13:59:59.999';
-  const after = '2026-01-05T14:10:00.000';
-  const state = (assessmentAt: string) => ({
-    loading: false,
-    assessment: { categories: {}, timestamp: assessmentAt },
-    assessmentQA: { depression: [{ question: 'q', answer: 'a', value: '1' }] },
-    testResults: [
-      ['clock', { totalScore: 6, timestamp: before }],
-      ['memory', { label: 'Strong Memory', timestamp: after }],
-      ['inkblot', { dominant: 'animal' }],
-    ] as const,
-  });
-
-  it('keeps only what was saved since the session started', () => {
-    const shown = shownDuringSession(state(before), start);
-    expect(shown.assessment).toBeNull();
-    expect(shown.assessmentQA).toEqual({});
-    expect(shown.testResults.map(([id]) => id)).toEqual(['memory']);
-    expect(shownDuringSession(state(after), start).assessmentQA).toEqual(state(after).assessmentQA);
-  });
-
-  it('shows everything outside a session', () => {
-    expect(shownDuringSession(state(before), null)).toEqual(state(before));
+  it('is fixed by the patient for a session stored with only a name and id', async () => {
+    store.data.set('clinical_active_session', '{"name":"Ann","id":"7"}');
+    const first = await ClinicalService.getActiveSession();
+    expect(first?.sessionId).toBe((await ClinicalService.getActiveSession())?.sessionId);
+    store.data.set('clinical_active_session', '{"name":"Ann","id":"8"}');
+    expect((await ClinicalService.getActiveSession())?.sessionId).not.toBe(first?.sessionId);
   });
 });

@@ -21,7 +21,7 @@ export function discussTile(hub: HubContext): TestDef {
         .then(({ ResultsStorage }) => ResultsStorage.loadAllForChat())
         .then((resultsMap) => {
           gathering = false;
-          if (hub.isMounted()) void openAiChat(hub.nav, resultsMap);
+          if (hub.isPersonal()) void openAiChat(hub.nav, resultsMap);
         })
         .catch(() => {
           gathering = false;

@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import type { HubContext } from './hub_context';
+import { stillPersonal } from './still_personal';
 
 /** Opens the settings screen over the hub; its changes make the hub re-read its state. */
 export const openSettingsScreen: ((hub: HubContext) => void) | null = (hub) => {
   import('../settings_screen')
-    .then(({ SettingsScreen }) => {
-      if (!hub.isMounted()) return;
+    .then(async ({ SettingsScreen }) => {
+      // Settings are the owner's: never over a patient's hub.
+      if (!(await stillPersonal(hub))) return;
       const onSettingsChanged = () => void hub.reload();
       void hub.nav.push(createElement(SettingsScreen, { onSettingsChanged }));
     })

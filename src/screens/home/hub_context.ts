@@ -7,6 +7,8 @@ export interface HubContext {
   readonly overlays: Overlays;
   /** false once the hub is gone; async work checks it before acting. */
   isMounted(): boolean;
+  /** true while the hub is shown and no patient session runs. */
+  isPersonal(): boolean;
   readonly clinicalEnabled: boolean;
   readonly sessionActive: boolean;
   /** Re-reads clinical mode and the session: settings' `onSettingsChanged`. */

@@ -7,7 +7,7 @@ import { SummaryBody, Verdict } from './summary_view';
 /** Saves the clock record without waiting and shows its summary over the hub. */
 export function _showClockResults(hub: HubContext, result: ClockTestResult): void {
   const summary = clockSummary(result);
-  saveFinishedTest('clock', 'Clock Test', clockRecord(result));
+  saveFinishedTest(hub.overlays, 'clock', 'Clock Test', clockRecord(result));
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

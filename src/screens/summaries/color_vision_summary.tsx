@@ -8,7 +8,7 @@ import './color_vision_summary.css';
 /** Saves the colour-vision record without waiting and shows its summary over the hub. */
 export function _showColorResults(hub: HubContext, result: ColorVisionResult): void {
   const summary = colorSummary(result);
-  saveFinishedTest('color_vision', 'Color Vision', colorRecord(result));
+  saveFinishedTest(hub.overlays, 'color_vision', 'Color Vision', colorRecord(result));
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

@@ -6,7 +6,7 @@ import { SummaryBody, TallyRows } from './summary_view';
 /** Saves the ink-blot record and shows its summary over the hub. */
 export function _showInkBlotResults(hub: HubContext, tally: ReadonlyMap<string, number>): void {
   const summary = inkBlotSummary(tally);
-  saveFinishedTest('inkblot', 'Ink Blot', summary.record);
+  saveFinishedTest(hub.overlays, 'inkblot', 'Ink Blot', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

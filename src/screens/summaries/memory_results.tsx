@@ -7,7 +7,7 @@ import { SummaryBody, Verdict } from './summary_view';
 /** Saves the memory record and shows its summary over the hub. */
 export function _showMemoryResults(hub: HubContext, result: MemoryTestResult): void {
   const summary = memorySummary(result);
-  saveFinishedTest('memory', 'Memory', summary.record);
+  saveFinishedTest(hub.overlays, 'memory', 'Memory', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

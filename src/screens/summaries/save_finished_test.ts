@@ -1,17 +1,25 @@
 import type { JsonObject } from '../../services/json_text';
 import { ResultsStorage, type TestId } from '../../services/results_storage';
+import type { Overlays } from '../../ui/overlays';
 import { appendToSessionHistory, type SessionTestType } from '../clinical_mode/session_history';
+import { FAILURE_RED, RESULT_NOT_SAVED } from '../save_failures';
 
 /**
- * Stores a finished test's record without waiting, replacing the earlier one, and
- * adds it to the running patient session's history, if any.
+ * Stores a finished test's record without waiting, replacing the earlier one, and adds it to
+ * the running patient session's history, if any. A save that fails is said.
  */
 export function saveFinishedTest(
+  overlays: Overlays,
   testId: TestId,
   testType: SessionTestType,
   record: JsonObject,
 ): void {
   // Storage stamps its own copy; the history keeps the record without the stamp.
-  void ResultsStorage.saveTestResult(testId, { ...record });
-  void appendToSessionHistory(testType, record);
+  const saved = ResultsStorage.saveTestResult(testId, { ...record });
+  const recorded = appendToSessionHistory(testType, record);
+  void Promise.all([saved, recorded]).then(([stored, history]) => {
+    if (!stored || history === 'failed') {
+      overlays.showMessage({ text: RESULT_NOT_SAVED, background: FAILURE_RED });
+    }
+  });
 }

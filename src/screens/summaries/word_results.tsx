@@ -7,7 +7,7 @@ import { wordSummary } from './word_summary';
 /** Saves the word-association record and shows its summary over the hub. */
 export function _showWordResults(hub: HubContext, result: WordTestResult): void {
   const summary = wordSummary(result.points, result.averageMs);
-  saveFinishedTest('word_association', 'Word Association', summary.record);
+  saveFinishedTest(hub.overlays, 'word_association', 'Word Association', summary.record);
   void hub.overlays.showDialog({
     title: summary.title,
     content: (close) => (

@@ -1,0 +1,215 @@
+// One round through the hub's screens at 4× CPU in a fresh page, and the same interactions
+// on the bare page: tile taps cold and warm, answer taps, slides, starts.
+import { heapAfterGc } from './assessment.mjs';
+import { openPage } from './browser.mjs';
+import { networkQuiet, timedTap } from './probe.mjs';
+
+const shownBy = {
+  Assessment: { selector: '[data-testid="assessment-welcome"]' },
+  'Ink Blot': { selector: '[data-testid="inkblot-page-0"] canvas' },
+  'Clock Test': { selector: '[data-testid="clock-intro-backdrop"]' },
+  'Color Vision': { selector: '[data-testid="plate-image"]', srcNot: '' },
+  Memory: { selector: '.screen-layer h1', text: 'Memory Retention Test' },
+  'Word Assoc': { selector: '[data-testid="word-intro-backdrop"]' },
+  'Match Game': { selector: '.screen-layer h1', text: 'Ink Blot Match' },
+  'Past Results': { selector: '.screen-layer h1', text: 'Past Results' },
+  Discuss: { selector: '[data-testid="pre-chat"]' },
+  Settings: { selector: '[data-testid="settings"]' },
+};
+export const tileNames = Object.keys(shownBy);
+
+const hubShows = (page) =>
+  page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: 60_000 });
+
+const tileOf = (page, name) =>
+  name === 'Settings'
+    ? page.getByRole('button', { name: 'Settings' })
+    : page.getByTestId(`tile-${name}`);
+
+/** The system back action until the hub shows (Escape first for a dialog). */
+async function backToHub(page) {
+  const hub = page.locator('[data-testid="home"]');
+  for (let i = 0; i < 8; i++) {
+    if ((await hub.isVisible()) && (await page.getByRole('dialog').count()) === 0) return;
+    if ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+    else await page.goBack({ waitUntil: 'commit' });
+    await hub.waitFor({ state: 'visible', timeout: 1000 }).catch(() => undefined);
+  }
+  throw new Error('the hub did not come back');
+}
+
+/** Opens a tile, timed, and counts the files the opening fetched. */
+async function openTile(page, name) {
+  const files = [];
+  const count = (request) => files.push(request.url());
+  page.on('request', count);
+  try {
+    const { latency } = await timedTap(page, tileOf(page, name), shownBy[name]);
+    return { latency, files: files.filter((url) => /\.(m?js|css)$/.test(url)).length };
+  } catch (error) {
+    throw new Error(`opening ${name}: ${error.message.split('\n')[0]}`, { cause: error });
+  } finally {
+    page.off('request', count);
+  }
+}
+
+/** The hub's screens, once each cold (first opening in the page) and once warm. */
+export async function appRound(browser, url, tiles) {
+  const { context, page } = await openPage(browser, 4);
+  const out = { cold: {}, warm: {}, choice: [], next: [], slideFrame: [], start: {}, plate: [] };
+  try {
+    await page.goto(url);
+    await hubShows(page);
+    // The hub loads the screens' code at idle: the cold opens below come after it.
+    await networkQuiet(page);
+
+    for (const name of tileNames.filter((n) => n === 'Settings' || tiles.has(n))) {
+      out.cold[name] = await openTile(page, name);
+      if (name === 'Ink Blot') await inkBlotPass(page, out);
+      if (name === 'Word Assoc' || name === 'Clock Test') {
+        const until =
+          name === 'Word Assoc'
+            ? { selector: '[data-testid="word-prompt"]' }
+            : { selector: '[data-testid="clock-dial"]' };
+        out.start[name] = (await timedTap(page, page.getByText('Tap to start'), until)).latency;
+      }
+      if (name === 'Color Vision') await platePass(page, out);
+      await backToHub(page);
+      out.warm[name] = await openTile(page, name);
+      await backToHub(page);
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+async function settled(page) {
+  await page.waitForFunction(
+    () => document.querySelector('.inkblot-pages')?.swiper?.animating === false,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Every card answered (two taps on the first), each "Next" timed with its slide's frames. */
+async function inkBlotPass(page, out) {
+  for (let card = 0; card < 10; card++) {
+    const choices = page.locator(`[data-testid="inkblot-page-${card}"] .inkblot-choice`);
+    for (const pick of card === 0 ? [1, 2] : [card % 6]) {
+      const choice = choices.nth(pick);
+      const result = await timedTap(page, choice, {
+        selector: `[data-testid="inkblot-page-${card}"] .inkblot-choice[aria-pressed="true"]`,
+        text: (await choice.textContent()) ?? '',
+      });
+      out.choice.push(result.latency);
+    }
+    if (card === 9) break;
+    const next = page.locator(`[data-testid="inkblot-page-${card}"] .inkblot-next`);
+    const result = await timedTap(
+      page,
+      next,
+      { selector: '[data-testid="inkblot-counter"]', textNot: `Card ${card + 1} of 10` },
+      450,
+    );
+    out.next.push(result.latency);
+    out.slideFrame.push(result.worstFrame);
+    await settled(page);
+  }
+}
+
+/** Four answers, each timed to the next plate painted. */
+async function platePass(page, out) {
+  const plate = page.getByTestId('plate-image');
+  for (let i = 0; i < 4; i++) {
+    const src = await plate.evaluate((img) => img.currentSrc);
+    const option = page.getByTestId('answer-options').getByRole('button').first();
+    const result = await timedTap(page, option, {
+      selector: '[data-testid="plate-image"]',
+      srcNot: src,
+    });
+    out.plate.push(result.latency);
+  }
+}
+
+/** The bare page: taps on plain buttons, CSS slides, a screen loaded on demand. */
+export async function bareRound(browser, url) {
+  const { context, page } = await openPage(browser, 4);
+  const out = { tap: [], next: [], slideFrame: [], cold: null, warm: null };
+  try {
+    await page.goto(url);
+    await page.getByTestId('hello').waitFor({ timeout: 60_000 });
+    await networkQuiet(page);
+    const choices = page.getByRole('group', { name: 'Choices' }).getByRole('button');
+    for (let i = 0; i < 11; i++) {
+      const result = await timedTap(page, choices.nth((i + 1) % 5), {
+        selector: 'button[aria-pressed="true"]',
+        text: ['One', 'Two', 'Three', 'Four', 'Five'][(i + 1) % 5],
+      });
+      out.tap.push(result.latency);
+    }
+    for (let i = 0; i < 9; i++) {
+      const result = await timedTap(
+        page,
+        page.getByTestId('bare-next'),
+        { selector: '[data-testid="bare-counter"]', textNot: `Page ${i + 1} of 10` },
+        450,
+      );
+      out.next.push(result.latency);
+      out.slideFrame.push(result.worstFrame);
+    }
+    const screen = { selector: '[data-testid="bare-screen"] canvas' };
+    out.cold = (await timedTap(page, page.getByTestId('bare-tile'), screen)).latency;
+    await page.getByTestId('bare-close').tap();
+    out.warm = (await timedTap(page, page.getByTestId('bare-tile'), screen)).latency;
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * JS heap after garbage collection once every screen has been opened and closed once, and
+ * again after `cycles` more rounds of that (1× CPU): { first, last } in bytes.
+ */
+export async function appHeapCycles(browser, url, tiles, cycles) {
+  const { context, page, cdp } = await openPage(browser, 1);
+  try {
+    await page.goto(url);
+    await hubShows(page);
+    await networkQuiet(page);
+    const names = tileNames.filter((n) => n === 'Settings' || tiles.has(n));
+    const round = async () => {
+      for (const name of names) {
+        await openTile(page, name);
+        await backToHub(page);
+      }
+    };
+    await round();
+    const first = await heapAfterGc(cdp);
+    for (let i = 0; i < cycles; i++) await round();
+    return { first, last: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same for the bare page's screen. */
+export async function bareHeapCycles(browser, url, cycles) {
+  const { context, page, cdp } = await openPage(browser, 1);
+  try {
+    await page.goto(url);
+    await page.getByTestId('hello').waitFor({ timeout: 60_000 });
+    const screen = { selector: '[data-testid="bare-screen"] canvas' };
+    const round = async () => {
+      await timedTap(page, page.getByTestId('bare-tile'), screen);
+      await page.getByTestId('bare-close').tap();
+    };
+    await round();
+    const first = await heapAfterGc(cdp);
+    for (let i = 0; i < cycles; i++) await round();
+    return { first, last: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}

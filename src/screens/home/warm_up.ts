@@ -1,0 +1,45 @@
+import { idle, onUnmeteredLink } from '../../platform/idle';
+import { registerServiceWorker } from '../../platform/service_worker';
+
+// The screens the hub opens, in grid order: loaded ahead, one per idle moment, so a
+// tile's first tap costs what its later taps do.
+const likelyScreens: (() => Promise<unknown>)[] = [
+  () => import('../assessment_screen'),
+  () => Promise.all([import('../inkblot_test_screen'), import('../summaries/inkblot_results')]),
+  () => Promise.all([import('../clock_test_screen'), import('../summaries/clock_summary')]),
+  () =>
+    Promise.all([import('../color_vision_screen'), import('../summaries/color_vision_summary')]),
+  () => Promise.all([import('../memory_test_screen'), import('../summaries/memory_results')]),
+  () => Promise.all([import('../word_test_screen'), import('../summaries/word_results')]),
+  () => import('../match_game_screen'),
+  () => import('../past_results_screen'),
+  () => Promise.all([import('../../services/results_storage'), import('../ai_chat_screen')]),
+  () => import('../settings_screen'),
+];
+
+let started = false;
+
+/**
+ * Work kept off the start: once the hub has shown and the page is idle, the screens' code,
+ * then the offline copy (the web form's service worker), then on Wi-Fi or a wired link
+ * the colour-vision plates.
+ */
+export function warmUpAfterHub(): void {
+  if (started) return;
+  started = true;
+  void (async () => {
+    for (const load of likelyScreens) {
+      await idle();
+      await load().catch(() => undefined);
+    }
+    // After the code above, so the worker's copy comes from the browser's cache rather
+    // than a second download.
+    await idle();
+    registerServiceWorker();
+    if (onUnmeteredLink()) {
+      await idle();
+      const { cachePlates } = await import('../color_vision_plates');
+      await cachePlates();
+    }
+  })();
+}
