@@ -10,6 +10,7 @@ import {
   test,
   type FakeAiRequest,
 } from './helpers';
+import { expectNotCovering } from './support/layout';
 
 const AUTHORIZE = 'https://enter.pollinations.ai';
 const KEY = 'sk_e2e+key/1';
@@ -110,6 +111,22 @@ const storedResults = {
 };
 
 test.describe('AI chat', () => {
+  test('the "Connected!" message leaves the input row free: the first Send is taken', async ({
+    page,
+  }) => {
+    const requests = await fakeAiService(page, () => 'Hello!');
+    await openHub(page);
+    await openChatAndConnect(page);
+    await page.getByRole('button', { name: 'Start Discussion' }).click();
+    const message = page.getByRole('status').filter({ hasText: 'Connected!' });
+    await expect(message).toBeVisible();
+    await expectNotCovering(message, page.locator('.chat-input-row'));
+    await page.getByRole('textbox', { name: 'Message' }).fill('Hi');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(chatList(page).getByText('Hello!')).toBeVisible();
+    expect(requests).toHaveLength(1);
+  });
+
   test('connects a key, welcomes an empty history and sends the prompt once', async ({ page }) => {
     const requests = await fakeAiService(page, (_, index) =>
       index === 0 ? 'Hello! Ask away.' : 'Sure.',
@@ -175,7 +192,7 @@ test.describe('AI chat', () => {
     await page.getByRole('button', { name: 'Start Discussion' }).click();
 
     await expect(chatList(page)).toContainText('Here are your completed results (3 tests):');
-    await expect(chatList(page)).toContainText('  • depression — severe (75.0%)');
+    await expect(chatList(page)).toContainText('  • depression — severe (75%)');
     await expect(chatList(page)).toContainText('  • color vision — Possible Color Deficiency');
     const picker = page.getByTestId('section-picker');
     const chips = picker.getByRole('button');

@@ -8,10 +8,12 @@ import {
   longPress,
   openHub,
   openTile,
+  pressesTaken,
   readStore,
   seedStore,
   test,
 } from './helpers';
+import { expectNotCovering } from './support/layout';
 
 const G = (n: number) => generalQuestionBank[n - 1];
 /** The label of G<n>'s first option with `score`. */
@@ -68,6 +70,7 @@ async function storedProgress(page: Page): Promise<string | null> {
 /** A horizontal drag across the paged view, as a finger would. */
 async function swipe(page: Page, direction: 'left' | 'right', startY = 430): Promise<void> {
   const [from, to] = direction === 'left' ? [330, 60] : [60, 330];
+  await pressesTaken(page);
   await page.mouse.move(from, startY);
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) {
@@ -246,6 +249,7 @@ test.describe('answering', () => {
     await expectQuestion(page, G(13).text);
     const notice = page.getByRole('status');
     await expect(notice).toContainText('Depression — 10/12 answered (2 skipped)');
+    await expectNotCovering(notice, currentPage(page).locator('.question-actions'));
     await notice.getByRole('button', { name: 'Review' }).click();
     await expectQuestion(page, G(5).text);
     await expect(page.getByTestId('section-progress')).toHaveText('Depression (10/12)');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, openHub, openTile, readStore, test } from './helpers';
+import { tap, touchDrag as fingerDrag } from './support/touch';
 
 interface Point {
   x: number;
@@ -203,6 +204,76 @@ test.describe('clock test', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('a touch that starts on a chip over a hand handle takes the chip, not the hand', async ({
+    page,
+  }) => {
+    await openClockTest(page);
+    const minute = page.getByTestId('minute-handle');
+    const handle = await centreOf(minute);
+    // Drop 5 right on the minute handle (the chip is grabbed at its centre: +2 to the drop point).
+    await fingerDrag(page, await centreOf(page.getByTestId('tray-chip-5')), {
+      x: handle.x + 2,
+      y: handle.y + 2,
+    });
+    const five = page.getByTestId('dial-chip-5');
+    await expect(five).toBeVisible();
+    const before = await centreOf(five);
+    await fingerDrag(page, handle, { x: handle.x - 50, y: handle.y + 30 });
+    const moved = await centreOf(five);
+    expect(moved.x).toBeCloseTo(before.x - 50, 0);
+    expect(moved.y).toBeCloseTo(before.y + 30, 0);
+    await expect(minute).toHaveAttribute('aria-valuenow', '90');
+  });
+
+  test('tap a chip, then tap the dial: placed there; moved and sent back the same way', async ({
+    page,
+  }) => {
+    await openClockTest(page);
+    const dial = await boxOf(page.getByTestId('clock-dial'));
+    const tray = page.getByTestId('tray-chip-9');
+    await tap(page, await centreOf(tray));
+    await expect(tray).toHaveAttribute('aria-pressed', 'true');
+    await expect(tray).toHaveClass(/clock-chip-highlighted/);
+    const at = { x: dial.x + dial.width * 0.12, y: dial.y + dial.height / 2 };
+    await tap(page, at);
+    const nine = page.getByTestId('dial-chip-9');
+    await expect(nine).toBeVisible();
+    let centre = await centreOf(nine);
+    // Drawn with its top-left 14 before the point: the centre is 2 past it.
+    expect(centre.x).toBeCloseTo(at.x + 2, 0);
+    expect(centre.y).toBeCloseTo(at.y + 2, 0);
+    await expect(page.getByTestId('clock-done')).toBeEnabled();
+
+    await tap(page, centre);
+    await expect(nine).toHaveAttribute('aria-pressed', 'true');
+    const to = { x: dial.x + dial.width / 2, y: dial.y + dial.height * 0.85 };
+    await tap(page, to);
+    centre = await centreOf(nine);
+    expect(centre.y).toBeCloseTo(to.y + 2, 0);
+    await expect(nine).toHaveAttribute('aria-pressed', 'false');
+
+    await tap(page, centre);
+    await tap(page, await centreOf(page.getByRole('group', { name: 'Numbers to place' })));
+    await expect(nine).toHaveCount(0);
+    await expect(tray).toBeVisible();
+    await expect(page.getByTestId('clock-done')).toBeDisabled();
+  });
+
+  test('the keyboard places a number, moves it and sends it back', async ({ page }) => {
+    await openClockTest(page);
+    await page.getByTestId('tray-chip-3').focus();
+    await page.keyboard.press('Enter');
+    const three = page.getByTestId('dial-chip-3');
+    await expect(three).toBeFocused();
+    const start = await centreOf(three);
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await centreOf(three)).x).toBeCloseTo(start.x + 20, 0);
+    await page.keyboard.press('Delete');
+    await expect(three).toHaveCount(0);
+    await expect(page.getByTestId('clock-done')).toBeDisabled();
   });
 
   test('the back arrow leaves without a record', async ({ page }) => {

@@ -191,6 +191,15 @@ export async function fakeAiService(
   return seen;
 }
 
+/**
+ * Waits out the short hold after a screen, dialog or set of answers changed, during which
+ * presses are ignored (Playwright's clicks wait for it by themselves; raw mouse, touch and
+ * keys do not).
+ */
+export async function pressesTaken(page: Page): Promise<void> {
+  await expect(page.getByTestId('press-shield')).toHaveCount(0);
+}
+
 /** Opens the app and waits for the hub. */
 export async function openHub(page: Page): Promise<void> {
   await page.goto('/');
@@ -211,6 +220,7 @@ export async function longPress(
   target: Locator,
   { clock = false, ms = 700 }: { clock?: boolean; ms?: number } = {},
 ): Promise<void> {
+  await pressesTaken(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('long-press target is not visible');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

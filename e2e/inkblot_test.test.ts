@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openHub, openTile, readStore, test } from './helpers';
+import {
+  expect,
+  expectAccessible,
+  openHub,
+  openTile,
+  pressesTaken,
+  readStore,
+  test,
+} from './helpers';
 import { inkAtEdges } from './support/canvas';
 
 const counter = (page: Page) => page.getByTestId('inkblot-counter');
@@ -15,6 +23,7 @@ async function openInkBlotTest(page: Page) {
 /** A horizontal drag across the page, as a finger swipes. */
 async function swipe(page: Page, direction: 'left' | 'right') {
   const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
+  await pressesTaken(page);
   await page.mouse.move(from, 330);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, 332);

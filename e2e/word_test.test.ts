@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openHub, openTile, readStore, test } from './helpers';
+import {
+  expect,
+  expectAccessible,
+  openHub,
+  openTile,
+  pressesTaken,
+  readStore,
+  test,
+} from './helpers';
+import { centreOf, touchDrag } from './support/touch';
 
 /** axe runs on timers of its own: let the paused clock flow while it checks, then pause again. */
 async function checkAccessible(page: Page) {
@@ -17,21 +26,24 @@ async function openWordTest(page: Page) {
   await expect(page.getByText('Tap to start')).toBeVisible();
 }
 
-const rowWords = (page: Page) => page.getByRole('grid').locator('.word-choice').allTextContents();
+const wordList = (page: Page) => page.getByRole('list', { name: /^Words for / });
+const rowWords = (page: Page) => wordList(page).locator('.word-choice').allTextContents();
 
-/** The keyboard alternative to dragging: pick the row up by its handle and drop it on top. */
+/** The keyboard way: lift the row by its handle, carry it to the top, drop it. */
 async function moveToTop(page: Page, word: string) {
-  const handle = page.getByRole('button', { name: `Move ${word}` });
+  const handle = page.getByRole('button', { name: `Drag ${word}` });
+  await pressesTaken(page);
   await handle.focus();
-  // Focus entering the list lands on a row first; the second one reaches the handle.
-  if (!(await handle.evaluate((el) => el === document.activeElement))) await handle.focus();
-  await expect(handle).toBeFocused();
-  const focusLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-  await page.keyboard.press('Enter');
-  await expect.poll(focusLabel).toMatch(/^Insert/);
-  await page.keyboard.press('Home');
-  await expect.poll(focusLabel).toMatch(/^Insert before/);
-  await page.keyboard.press('Enter');
+  const announced = page.locator('[id^="DndLiveRegion"]');
+  const start = (await rowWords(page)).indexOf(word);
+  await page.keyboard.press('Space');
+  await expect(announced).toContainText(`position ${start + 1}.`);
+  // One step per announcement: each move is measured before the next.
+  for (let i = start; i > 0; i--) {
+    await page.keyboard.press('ArrowUp');
+    await expect(announced).toContainText(`${word} moved to position ${i}.`);
+  }
+  await page.keyboard.press('Space');
   await expect.poll(async () => (await rowWords(page))[0]).toBe(word);
 }
 
@@ -47,7 +59,7 @@ test.describe('word association test', () => {
       await expect(page.getByTestId('word-counter')).toHaveText(`${i + 1} / 20`);
       // Checks and dragging run on timers of their own; each prompt still gets exactly 2.4 s.
       const shownAt = await page.evaluate(() => Date.now());
-      await expect(page.getByRole('grid').getByRole('row')).toHaveCount(5);
+      await expect(wordList(page).getByRole('listitem')).toHaveCount(5);
       if (i === 0) await checkAccessible(page);
       if (i === 2) {
         await expect(page.getByTestId('word-prompt')).toHaveText('MOTHER');
@@ -112,16 +124,67 @@ test.describe('word association test', () => {
     expect(await readStore(page, 'results_word_association')).toBeNull();
   });
 
-  test('a row dragged by its handle moves; the top row is highlighted', async ({ page }) => {
+  test('a finger drag on a handle carries the row, neighbours make room, the drop inserts it', async ({
+    page,
+  }) => {
     await openHub(page);
     await openTile(page, 'Word Assoc');
     await page.getByText('Tap to start').click();
     const before = await rowWords(page);
-    await page
-      .getByRole('button', { name: `Move ${before[4]}` })
-      .dragTo(page.getByRole('row').first(), { targetPosition: { x: 100, y: 5 } });
+    const rows = wordList(page).getByRole('listitem');
+    const handle = page.getByRole('button', { name: `Drag ${before[4]}` });
+    const from = await centreOf(handle);
+    const top = await rows.first().boundingBox();
+    await touchDrag(
+      page,
+      from,
+      { x: from.x, y: top!.y + 4 },
+      {
+        async beforeLift() {
+          // The carried row is under the finger and the first row has moved down to make room.
+          const carried = await rows.nth(4).boundingBox();
+          expect(Math.abs(carried!.y - top!.y)).toBeLessThan(30);
+          await expect
+            .poll(async () => (await rows.first().boundingBox())!.y)
+            .toBeGreaterThan(top!.y + 20);
+        },
+      },
+    );
     await expect.poll(() => rowWords(page)).toEqual([before[4], ...before.slice(0, 4)]);
-    await expect(page.getByRole('row').first()).toHaveClass(/word-row-top/);
+    await expect(rows.first()).toHaveClass(/word-row-top/);
     await expect(page.locator('.word-row-top')).toHaveCount(1);
+
+    // Down by one row: the rule puts it just below its old neighbour.
+    const now = await rowWords(page);
+    const second = await centreOf(page.getByRole('button', { name: `Drag ${now[1]}` }));
+    const third = await rows.nth(2).boundingBox();
+    await touchDrag(page, second, { x: second.x, y: third!.y + third!.height - 4 });
+    await expect.poll(() => rowWords(page)).toEqual([now[0], now[2], now[1], now[3], now[4]]);
+
+    // A mouse drag still works.
+    const last = await rowWords(page);
+    await page.getByRole('button', { name: `Drag ${last[3]}` }).hover();
+    await page.mouse.down();
+    const first = await rows.first().boundingBox();
+    await page.mouse.move(from.x, first!.y + 10, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => rowWords(page)).toEqual([last[3], ...last.slice(0, 3), last[4]]);
+  });
+
+  test('move up and move down buttons reorder without dragging', async ({ page }) => {
+    await openHub(page);
+    await openTile(page, 'Word Assoc');
+    await page.getByText('Tap to start').click();
+    const before = await rowWords(page);
+    await expect(page.getByRole('button', { name: `Move ${before[0]} up` })).toBeDisabled();
+    await expect(page.getByRole('button', { name: `Move ${before[4]} down` })).toBeDisabled();
+    await page.getByRole('button', { name: `Move ${before[2]} up` }).click();
+    await expect
+      .poll(() => rowWords(page))
+      .toEqual([before[0], before[2], before[1], ...before.slice(3)]);
+    await page.getByRole('button', { name: `Move ${before[0]} down` }).click();
+    await expect
+      .poll(() => rowWords(page))
+      .toEqual([before[2], before[0], before[1], ...before.slice(3)]);
   });
 });

@@ -78,7 +78,7 @@ export function AuthGate() {
   if (gate._checking) {
     return (
       <div className="screen plain centred" data-testid="gate-checking">
-        <CircularProgress color="#667EEA" />
+        <CircularProgress color="var(--accent)" />
       </div>
     );
   }
@@ -86,7 +86,7 @@ export function AuthGate() {
   return (
     <div className="screen plain centred" data-testid="gate-locked">
       <div className="lock-view">
-        <Icon svg={lock} size={48} color="#667EEA" />
+        <Icon svg={lock} size={48} color="var(--accent)" />
         <h1 className="lock-title">Locked</h1>
         <RaisedButton onPress={() => void _authenticate()}>Unlock</RaisedButton>
       </div>

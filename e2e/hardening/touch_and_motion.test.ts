@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, openHub, openTile, test } from '../helpers';
+import { animationsDone, expect, openHub, openTile, pressesTaken, test } from '../helpers';
 
 /** Every visible control's box, with its name, for the screen as shown. */
 function controlBoxes(page: Page) {
@@ -51,6 +51,8 @@ test.describe('touch targets and motion', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHub(page);
     await openTile(page, 'Assessment');
+    // The short hold on presses runs on an animation of its own (timing, not motion).
+    await pressesTaken(page);
     const longest = await page.evaluate(() => {
       let max = 0;
       for (const el of Array.from(document.querySelectorAll('*'))) {

@@ -66,6 +66,8 @@ export async function openFromHub(
   at?: Record<string, { x: number; y: number }>,
 ): Promise<void> {
   const spot = at?.[screen.tile ? `tile-${screen.tile}` : 'Settings'];
+  // Presses are held off for a moment after the hub comes back.
+  if (spot) await expect(page.getByTestId('press-shield')).toHaveCount(0);
   if (spot) await page.mouse.click(spot.x, spot.y);
   else if (screen.tile) await page.getByTestId(`tile-${screen.tile}`).click();
   else await page.getByRole('button', { name: 'Settings' }).click();

@@ -47,7 +47,7 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
     case 'checking':
       return (
         <PlainScreen className="centred">
-          <CircularProgress color="#667EEA" label="Checking your key" />
+          <CircularProgress color="var(--accent)" label="Checking your key" />
         </PlainScreen>
       );
     case 'connect':

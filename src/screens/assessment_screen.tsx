@@ -6,6 +6,7 @@ import { appendToSessionHistory } from './clinical_mode/session_history';
 import { ANSWER_NOT_SAVED, FAILURE_RED, RESULT_NOT_SAVED } from './save_failures';
 import { useIsTopScreen, useNavigator } from '../ui/navigator';
 import { useOverlays } from '../ui/overlays';
+import { holdPresses } from '../ui/presses';
 import { GradientScreen } from '../ui/surfaces';
 import { showAboutSheet } from './assessment/about_sheet';
 import {
@@ -38,7 +39,8 @@ import { WelcomeView, type WelcomeActions } from './assessment/welcome_view';
 import { ResultsScreen } from './results_screen';
 import './assessment/assessment.css';
 
-const accent = '#667EEA';
+// Under the notice's white text: the fill of the accent family.
+const accent = 'var(--accent-fill)';
 // How long the overlays show a message without a time of its own.
 const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.
@@ -109,7 +111,10 @@ export function AssessmentScreen() {
   useEffect(() => _hideNotice, [_hideNotice]);
 
   const _goToIndex = useCallback((index: number) => {
-    if (canGoToIndex(stateRef.current, index)) pager.current?.animateTo(index);
+    if (!canGoToIndex(stateRef.current, index)) return;
+    // The next page's answers slide in under the finger that pressed Next.
+    holdPresses();
+    pager.current?.animateTo(index);
   }, []);
 
   useEffect(() => {

@@ -22,6 +22,7 @@ export interface DragHandlers {
   onPointerMove: (event: PointerEvent<HTMLElement>) => void;
   onPointerUp: (event: PointerEvent<HTMLElement>) => void;
   onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
 /** A number chip: plain (white, accent number) or highlighted (accent, white number, shadow). */
@@ -35,6 +36,8 @@ interface ChipProps {
   handlers?: DragHandlers;
   testId?: string;
   hidden?: boolean;
+  /** Picked up by a tap, waiting to be placed. */
+  selected?: boolean;
 }
 
 function Chip({
@@ -45,6 +48,7 @@ function Chip({
   handlers,
   testId,
   hidden,
+  selected,
 }: ChipProps & {
   number: number;
   highlighted: boolean;
@@ -56,6 +60,8 @@ function Chip({
       style={{ width: CHIP_SIZE, height: CHIP_SIZE, ...style }}
       data-testid={testId}
       role={interactive ? 'button' : undefined}
+      tabIndex={interactive ? 0 : undefined}
+      aria-pressed={interactive ? Boolean(selected) : undefined}
       aria-label={interactive ? `Number ${number}` : undefined}
       aria-roledescription={interactive ? 'draggable number' : undefined}
       aria-hidden={interactive ? undefined : true}

@@ -1,6 +1,14 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { Button } from 'react-aria-components';
 import { now } from '../platform/clock';
 import { IconButton, TextButton } from '../ui/buttons';
@@ -17,8 +25,11 @@ import {
   handleCentre,
   initialClockState,
   panHand,
+  placeAt,
   placedChipTopLeft,
+  returnToTray,
   startTest,
+  TAP_SLOP,
   TARGET_TIME_TEXT,
   turnHand,
   type ChipDrag,
@@ -42,8 +53,19 @@ interface ActiveDrag {
   readonly number: number;
   readonly source: DragSource;
   readonly grab: Point;
+  readonly start: Point;
   readonly client: Point;
+  /** Past the tap slop: a drag, with the chip carried under the finger. */
+  readonly moved: boolean;
 }
+
+const KEY_STEP = 4;
+const ARROWS: Record<string, Point> = {
+  ArrowLeft: { x: -1, y: 0 },
+  ArrowRight: { x: 1, y: 0 },
+  ArrowUp: { x: 0, y: -1 },
+  ArrowDown: { x: 0, y: 1 },
+};
 
 export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTestResult) => void }) {
   const nav = useNavigator();
@@ -56,6 +78,21 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
   const squareRef = useRef<HTMLDivElement>(null);
   const handPointer = useRef<{ id: number; hand: Hand; last: Point } | null>(null);
   const reported = useRef(false);
+  // A number picked by a tap, waiting for a tap on the dial (or the tray) to go there.
+  const [selected, setSelected] = useState<number | null>(null);
+  const focusPlaced = useRef<number | null>(null);
+
+  useEffect(() => {
+    const number = focusPlaced.current;
+    if (number === null) return;
+    focusPlaced.current = null;
+    squareRef.current?.querySelector<HTMLElement>(`[data-testid="dial-chip-${number}"]`)?.focus();
+  });
+
+  const dialPoint = (event: { clientX: number; clientY: number }): Point | null => {
+    const square = squareRef.current?.getBoundingClientRect();
+    return square ? { x: event.clientX - square.left, y: event.clientY - square.top } : null;
+  };
 
   // The dial follows the space it is given.
   useLayoutEffect(() => {
@@ -80,18 +117,29 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         number,
         source,
         grab: { x: client.x - box.left, y: client.y - box.top },
+        start: client,
         client,
+        moved: false,
       });
     },
     onPointerMove(event) {
       if (drag?.pointerId !== event.pointerId) return;
-      setDrag({ ...drag, client: { x: event.clientX, y: event.clientY } });
+      const client = { x: event.clientX, y: event.clientY };
+      const moved =
+        drag.moved || Math.hypot(client.x - drag.start.x, client.y - drag.start.y) > TAP_SLOP;
+      setDrag({ ...drag, client, moved });
     },
     onPointerUp(event) {
       if (drag?.pointerId !== event.pointerId) return;
-      const square = squareRef.current?.getBoundingClientRect();
-      if (square) {
-        const pointer = { x: event.clientX - square.left, y: event.clientY - square.top };
+      if (!drag.moved) {
+        // A tap picks the number up (or puts it down again) for tap-to-place.
+        setSelected((current) => (current === number ? null : number));
+        setDrag(null);
+        return;
+      }
+      setSelected(null);
+      const pointer = dialPoint(event);
+      if (pointer) {
         const released: ChipDrag = {
           number: drag.number,
           source: drag.source,
@@ -105,7 +153,52 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
     onPointerCancel(event) {
       if (drag?.pointerId === event.pointerId) setDrag(null);
     },
+    onKeyDown(event) {
+      _chipKey(event, number, source);
+    },
   });
+
+  // Keyboard: Enter on a tray number puts it on the dial's centre; on the dial the arrows
+  // move it (Shift for bigger steps) and Delete sends it back.
+  const _chipKey = (event: KeyboardEvent<HTMLElement>, number: number, source: DragSource) => {
+    const arrow = ARROWS[event.key];
+    if (source === 'tray' && (event.key === 'Enter' || event.key === ' ')) {
+      setSelected(null);
+      setState((s) => placeAt(s, number, dialRef.current.centre, dialRef.current));
+      focusPlaced.current = number;
+    } else if (source === 'dial' && arrow) {
+      const step = event.shiftKey ? KEY_STEP * 4 : KEY_STEP;
+      setState((s) => {
+        const at = s.placed.get(number);
+        if (!at) return s;
+        const to = { x: at.x + arrow.x * step, y: at.y + arrow.y * step };
+        return placeAt(s, number, to, dialRef.current);
+      });
+    } else if (source === 'dial' && (event.key === 'Delete' || event.key === 'Backspace')) {
+      setSelected(null);
+      setState((s) => returnToTray(s, number));
+    } else {
+      return;
+    }
+    event.preventDefault();
+  };
+
+  const tapDial = (event: MouseEvent<HTMLElement>) => {
+    if (
+      selected === null ||
+      (event.target as HTMLElement).closest('.clock-chip, .clock-handle-hit')
+    )
+      return;
+    const point = dialPoint(event);
+    if (point) setState((s) => placeAt(s, selected, point, dialRef.current));
+    setSelected(null);
+  };
+
+  const tapTray = (event: MouseEvent<HTMLElement>) => {
+    if (selected === null || (event.target as HTMLElement).closest('.clock-chip')) return;
+    setState((s) => returnToTray(s, selected));
+    setSelected(null);
+  };
 
   const handHandlers = (hand: Hand): DragHandlers => {
     const follow = (event: PointerEvent<HTMLElement>) => {
@@ -172,7 +265,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         <TextButton
           onPress={done}
           isDisabled={!canFinish(state)}
-          color="#4C5FD5"
+          color="var(--accent-text)"
           className="clock-done"
           testId="clock-done"
         >
@@ -185,12 +278,14 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
           ref={squareRef}
           style={{ width: dial.side, height: dial.side }}
           data-testid="clock-dial"
+          onClick={tapDial}
         >
           <DialCanvas dial={dial} hourAngle={state.hourAngle} minuteAngle={state.minuteAngle} />
           {[...state.placed].map(([number, point]) => {
             const topLeft = placedChipTopLeft(point);
-            const carried = drag?.source === 'dial' && drag.number === number;
-            return _chip(number, false, {
+            const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
+            return _chip(number, selected === number, {
+              selected: selected === number,
               className: `clock-chip-placed${carried ? ' clock-chip-away' : ''}`,
               style: { left: topLeft.x, top: topLeft.y },
               handlers: chipHandlers(number, 'dial'),
@@ -209,13 +304,17 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
           ))}
         </div>
       </div>
-      <div className="clock-tray" role="group" aria-label="Numbers to place">
+      <p className="visually-hidden" aria-live="polite">
+        {selected !== null && `Number ${selected} picked up: tap the clock to place it.`}
+      </p>
+      <div className="clock-tray" role="group" aria-label="Numbers to place" onClick={tapTray}>
         {TRAY_ROWS.map((row) => (
           <div className="clock-tray-row" key={row[0]}>
             {row.map((number) => {
               const placed = state.placed.has(number);
-              const lifted = drag?.source === 'tray' && drag.number === number;
-              return _chip(number, false, {
+              const lifted = drag?.moved && drag.source === 'tray' && drag.number === number;
+              return _chip(number, selected === number, {
+                selected: selected === number,
                 className: placed ? 'clock-chip-gap' : lifted ? 'clock-chip-lifted' : undefined,
                 handlers: chipHandlers(number, 'tray'),
                 hidden: placed,
@@ -225,7 +324,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
           </div>
         ))}
       </div>
-      {drag && <CarriedChip drag={drag} />}
+      {drag?.moved && <CarriedChip drag={drag} />}
     </PlainScreen>
   );
 }

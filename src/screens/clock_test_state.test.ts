@@ -5,6 +5,8 @@ import {
   canFinish,
   dialGeometry,
   endDrag,
+  placeAt,
+  returnToTray,
   handAccuracy,
   handleCentre,
   idealPoint,
@@ -189,6 +191,25 @@ describe('dragging numbers', () => {
     let state = endDrag(fresh(), drag(9, 'tray', { x: 40, y: 40 }), dial);
     state = endDrag(state, drag(9, 'dial', { x: 5, y: 100 }, { x: 30, y: 10 }), dial); // drop x = -11
     expect(state.placed.has(9)).toBe(false);
+  });
+});
+
+describe('tap to place', () => {
+  it('places a number where the dial was tapped, moves it there again, and sends it back', () => {
+    let state = placeAt(fresh(), 4, { x: 50, y: 60 }, dial);
+    state = placeAt(state, 7, { x: 10, y: 10 }, dial);
+    state = placeAt(state, 4, { x: 70, y: 80 }, dial);
+    expect([...state.placed]).toEqual([
+      [4, { x: 70, y: 80 }],
+      [7, { x: 10, y: 10 }],
+    ]);
+    state = returnToTray(returnToTray(state, 4), 7);
+    expect(canFinish(state)).toBe(false);
+  });
+
+  it('ignores a point outside the dial square', () => {
+    expect(placeAt(fresh(), 4, { x: -1, y: 60 }, dial).placed.size).toBe(0);
+    expect(placeAt(fresh(), 4, { x: 60, y: dial.side + 1 }, dial).placed.size).toBe(0);
   });
 });
 

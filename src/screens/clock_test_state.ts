@@ -113,6 +113,25 @@ export function endDrag(state: ClockState, drag: ChipDrag, dial: DialGeometry): 
   return { ...state, placed };
 }
 
+/** Tap-to-place: a selected number put where the dial was tapped (moved if already placed). */
+export function placeAt(state: ClockState, number: number, point: Point, dial: DialGeometry) {
+  if (!insideSquare(point, dial.side)) return state;
+  const placed = new Map(state.placed);
+  placed.set(number, point);
+  return { ...state, placed };
+}
+
+/** A placed number sent back to the tray. */
+export function returnToTray(state: ClockState, number: number): ClockState {
+  if (!state.placed.has(number)) return state;
+  const placed = new Map(state.placed);
+  placed.delete(number);
+  return { ...state, placed };
+}
+
+/** Pointer travel (in CSS pixels) below which a press on a chip is a tap, not a drag. */
+export const TAP_SLOP = 8;
+
 // ---- Hands -------------------------------------------------------------------
 
 export type Hand = 'hour' | 'minute';

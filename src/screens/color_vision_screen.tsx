@@ -21,6 +21,7 @@ import {
   type ColorVisionState,
 } from './color_vision_state';
 import { cachePlates, plateUrl } from './color_vision_plates';
+import { holdPresses } from '../ui/presses';
 import './color_vision_screen.css';
 
 export function ColorVisionScreen({
@@ -52,6 +53,8 @@ export function ColorVisionScreen({
       return;
     }
     setState(step.state);
+    // The next plate's buttons are shuffled under the finger.
+    holdPresses();
   };
 
   return (

@@ -15,6 +15,7 @@ import { openOutsideLink, watchClinicalState } from './clinical_mode/session_wat
 import type { HubContext } from './home/hub_context';
 import { openSettingsScreen } from './home/entries';
 import { _allTests, type TestDef } from './home/tiles';
+import { pressOnce } from '../ui/presses';
 
 export interface HubState {
   readonly _clinicalEnabled: boolean;
@@ -135,7 +136,8 @@ export function HomeScreen({
   hubRef.current = hub;
   const _openSettings = useCallback(() => {
     if (!loadedRef.current || stateRef.current._sessionActive) return;
-    openSettingsScreen?.(hubRef.current);
+    const open = openSettingsScreen;
+    if (open) pressOnce(() => open(hubRef.current));
   }, []);
 
   useLongPressAnywhere(rootRef, () => {
@@ -203,7 +205,11 @@ function openMakerSite(event?: { target: EventTarget | null; type?: string }): v
 
 function Tile({ tile }: { tile: TestDef }) {
   return (
-    <Button className="tile" onPress={tile.onOpen} data-testid={`tile-${tile.tileLabel}`}>
+    <Button
+      className="tile"
+      onPress={() => pressOnce(tile.onOpen)}
+      data-testid={`tile-${tile.tileLabel}`}
+    >
       <span
         className="tile-icon"
         style={{ background: `${tile.tileColor}26`, color: tile.tileColor }}

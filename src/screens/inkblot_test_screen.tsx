@@ -197,7 +197,7 @@ const InkBlotPage = memo(function InkBlotPage({
         )}
         <RaisedButton
           className="inkblot-next"
-          color="var(--ink-accent)"
+          color="var(--accent-text)"
           isDisabled={chosen === undefined}
           onPress={() => onNext(index)}
         >

@@ -104,7 +104,7 @@ function _buildPhase(state: MemoryTestState, actions: PhaseActions) {
           <p className="memory-intro-text">{introText}</p>
           <RaisedButton
             className="memory-wide"
-            color="var(--ink-accent)"
+            color="var(--accent-text)"
             onPress={actions._startShowing}
           >
             Start
@@ -172,7 +172,7 @@ function _buildPhase(state: MemoryTestState, actions: PhaseActions) {
           </div>
           <RaisedButton
             className="memory-wide"
-            color="var(--ink-accent)"
+            color="var(--accent-text)"
             isDisabled={!canSubmitRecall(state)}
             onPress={actions._finishRecall}
           >

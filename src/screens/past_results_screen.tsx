@@ -41,7 +41,7 @@ import './past_results_screen.css';
 export const PAST_RESULTS_COLOR = '#455A64';
 const CLEAR_RED = '#D32F2F';
 // The accent, dark enough for text on white.
-const ACCENT_INK = '#5468C8';
+const ACCENT_INK = 'var(--accent-text)';
 
 const glyphs: Readonly<Record<TestIconName, string>> = {
   access_time: accessTime,

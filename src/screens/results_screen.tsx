@@ -27,6 +27,7 @@ import {
   skippedButtonLabel,
   sortedCategories,
 } from './results_screen_state';
+import { pressOnce } from '../ui/presses';
 import './results_screen.css';
 
 /** The scored outcome of one questionnaire attempt, most severe category first. */
@@ -70,10 +71,12 @@ export function ResultsScreen({
   );
 
   const _discussAll = () => {
-    void openAiChat(nav, chatMapForAll(results, categoryQA)).catch(() => undefined);
+    pressOnce(() => openAiChat(nav, chatMapForAll(results, categoryQA)).catch(() => undefined));
   };
   const _discussCategory = (key: string, result: CategoryResult) => {
-    void openAiChat(nav, chatMapForCategory(key, result, categoryQA)).catch(() => undefined);
+    pressOnce(() =>
+      openAiChat(nav, chatMapForCategory(key, result, categoryQA)).catch(() => undefined),
+    );
   };
   const _retake = () => {
     void onClearProgress?.();
@@ -86,7 +89,7 @@ export function ResultsScreen({
         <Card className="results-summary">
           <ShareReportButton
             className="results-share"
-            color="#5468C8"
+            color="var(--accent-text)"
             available={results.categories.size > 0}
             load={async () => ({
               questionnaire: { results, totalQuestions, answeredQuestions },

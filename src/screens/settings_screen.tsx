@@ -31,7 +31,7 @@ import {
 } from './settings_state';
 import './settings_screen.css';
 
-const ACCENT = '#667EEA';
+const ACCENT = 'var(--accent)';
 const CONFIRM_GREEN = '#2E7D32';
 
 function showNotice(overlays: Overlays, notice: SettingsNotice): void {

@@ -1,14 +1,7 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
-import dragIndicator from '@material-design-icons/svg/filled/drag_indicator.svg?raw';
 import sortIcon from '@material-design-icons/svg/filled/sort.svg?raw';
 import { useRef, useState } from 'react';
-import {
-  Button,
-  GridList,
-  GridListItem,
-  useDragAndDrop,
-  type DroppableCollectionReorderEvent,
-} from 'react-aria-components';
+import { Button } from 'react-aria-components';
 import { wordPrompts } from '../data/word_associations';
 import { now } from '../platform/clock';
 import { selectionClick } from '../platform/haptics';
@@ -17,7 +10,9 @@ import { IconButton, RaisedButton } from '../ui/buttons';
 import { Icon } from '../ui/icon';
 import { ProgressBar } from '../ui/indicators';
 import { useNavigator } from '../ui/navigator';
+import { SortableList } from '../ui/sortable_list';
 import { Card, GradientScreen } from '../ui/surfaces';
+import { holdPresses } from '../ui/presses';
 import {
   closeIntro,
   initialWordTestState,
@@ -52,18 +47,9 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
       return;
     }
     setState(next.state);
+    // The next prompt's rows (and this button) are new under the finger.
+    holdPresses();
   };
-
-  const { dragAndDropHooks } = useDragAndDrop({
-    getItems: (keys) => [...keys].map((key) => ({ 'text/plain': String(key) })),
-    pointerDragSource: 'handle',
-    onReorder(e: DroppableCollectionReorderEvent) {
-      const from = state.currentOrder.findIndex((c) => c.word === [...e.keys][0]);
-      const target = state.currentOrder.findIndex((c) => c.word === e.target.key);
-      if (from < 0 || target < 0) return;
-      setState(reorder(state, from, e.target.dropPosition === 'after' ? target + 1 : target));
-    },
-  });
 
   if (state.showIntro) {
     return (
@@ -119,29 +105,23 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
         </Card>
         <p className="word-hint">Drag to rank: most connected at top</p>
         <Card className="word-list-card">
-          <GridList
+          <SortableList
             key={state.index}
-            aria-label={`Words for ${prompt.word}, most connected first`}
+            label={`Words for ${prompt.word}, most connected first`}
             className="word-list"
-            items={state.currentOrder.map((choice, position) => ({ ...choice, position }))}
-            dragAndDropHooks={dragAndDropHooks}
-          >
-            {(item) => (
-              <GridListItem
-                id={item.word}
-                textValue={item.word}
-                className={`word-row${item.position === 0 ? ' word-row-top' : ''}`}
-              >
+            items={state.currentOrder}
+            itemName={(choice) => choice.word}
+            onMove={(from, to) => setState((s) => reorder(s, from, to))}
+            rowClassName={(_, position) => `word-row${position === 0 ? ' word-row-top' : ''}`}
+            renderRow={(choice, position) => (
+              <>
                 <span className="word-badge" aria-hidden>
-                  {item.position + 1}
+                  {position + 1}
                 </span>
-                <span className="word-choice">{item.word}</span>
-                <Button slot="drag" className="word-handle" aria-label={`Move ${item.word}`}>
-                  <Icon svg={dragIndicator} size={24} />
-                </Button>
-              </GridListItem>
+                <span className="word-choice">{choice.word}</span>
+              </>
             )}
-          </GridList>
+          />
         </Card>
         <RaisedButton className="word-next" onPress={_submit}>
           {last ? 'Finish' : 'Next Word'}

@@ -114,7 +114,7 @@ export function IconButton({
       style={color ? { color } : undefined}
     >
       <span title={tooltip} className="btn-icon-glyph">
-        <Icon svg={icon} size={size} />
+        <Icon svg={icon} size={size} fixed />
       </span>
     </Button>
   );

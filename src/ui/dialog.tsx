@@ -19,14 +19,25 @@ export default function DialogView({
       onOpenChange={(isOpen) => !isOpen && close()}
     >
       <Modal className="dialog-surface">
-        <Dialog className="dialog" aria-label={options.title ? undefined : options.label}>
-          {options.title && (
-            <Heading slot="title" className="dialog-title">
-              {options.title}
-            </Heading>
-          )}
-          {options.content(close)}
-        </Dialog>
+        {/* Escape closes from any control inside, whatever the control does with its keys. */}
+        <div
+          className="dialog-keys"
+          onKeyDownCapture={(event) => {
+            if (event.key === 'Escape' && dismissible) {
+              event.preventDefault();
+              close();
+            }
+          }}
+        >
+          <Dialog className="dialog" aria-label={options.title ? undefined : options.label}>
+            {options.title && (
+              <Heading slot="title" className="dialog-title">
+                {options.title}
+              </Heading>
+            )}
+            {options.content(close)}
+          </Dialog>
+        </div>
       </Modal>
     </ModalOverlay>
   );

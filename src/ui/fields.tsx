@@ -74,6 +74,9 @@ export function TextField({
         if (e.key === 'Enter' && onSubmit) {
           e.preventDefault();
           onSubmit();
+        } else {
+          // Other keys go on to the dialog or screen around the field (Escape closes a dialog).
+          e.continuePropagation();
         }
       }}
     >

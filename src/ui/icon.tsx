@@ -11,14 +11,18 @@ export function Icon({
   color,
   label,
   className,
+  fixed = false,
 }: {
   svg: string;
   size?: number;
   color?: string;
   label?: string;
   className?: string;
+  /** Kept at `size` pixels (inside a control of fixed size); else it grows with the text size. */
+  fixed?: boolean;
 }) {
-  const style: CSSProperties = { width: size, height: size, color };
+  const length = fixed ? `${size}px` : `${size / 16}rem`;
+  const style: CSSProperties = { width: length, height: length, color };
   return (
     <span
       className={className ? `icon ${className}` : 'icon'}

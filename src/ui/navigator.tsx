@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { backButton, type BackSource } from '../platform/back_button';
+import { screenOpened } from './presses';
 
 /** The screen stack: screens below the top stay mounted with their state. */
 export interface Navigator {
@@ -26,6 +27,22 @@ interface Entry {
   readonly id: number;
   readonly screen: ReactNode;
   readonly resolve: (result: unknown) => void;
+  /** What had focus when the screen was pushed; it gets focus back when the screen closes. */
+  readonly returnFocus: Element | null;
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** A screen that opens puts focus on its title, else on its first control. */
+function focusScreen(layer: HTMLElement): void {
+  const title = layer.querySelector<HTMLElement>('h1');
+  if (title && !title.closest('button, [role="button"], a')) {
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    return;
+  }
+  (layer.querySelector<HTMLElement>(focusable) ?? layer).focus({ preventScroll: true });
 }
 
 type BackHandler = () => void;
@@ -111,14 +128,32 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   const [stack, setStack] = useState<readonly Entry[]>([]);
   const stackRef = useRef(stack);
   stackRef.current = stack;
+  const topLayer = useRef<HTMLDivElement>(null);
+  // After a push: focus the new screen; after a pop: what had focus before it opened.
+  const focusNext = useRef<{ restore: Element | null } | null>(null);
+
+  useLayoutEffect(() => {
+    const next = focusNext.current;
+    const layer = topLayer.current;
+    focusNext.current = null;
+    if (!next || !layer) return;
+    const back = next.restore;
+    if (back instanceof HTMLElement && back.isConnected && layer.contains(back)) {
+      back.focus({ preventScroll: true });
+    } else {
+      focusScreen(layer);
+    }
+  }, [stack]);
 
   const popEntries = useCallback((count: number, result?: unknown) => {
     const current = stackRef.current;
     if (current.length === 0) return;
     const removed = current.slice(current.length - count);
     const next = current.slice(0, current.length - count);
+    focusNext.current = { restore: removed[0]?.returnFocus ?? null };
     stackRef.current = next;
     setStack(next);
+    screenOpened();
     removed.reverse().forEach((entry, i) => entry.resolve(i === 0 ? result : undefined));
   }, []);
 
@@ -140,10 +175,13 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
             id: nextId++,
             screen,
             resolve: resolve as (result: unknown) => void,
+            returnFocus: document.activeElement,
           };
+          focusNext.current = { restore: null };
           const next = [...stackRef.current, entry];
           stackRef.current = next;
           setStack(next);
+          screenOpened();
         });
       },
       pop: (result) => popEntries(1, result),
@@ -155,7 +193,13 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="screen-layer" hidden={stack.length > 0} inert={stack.length > 0}>
+      <div
+        className="screen-layer"
+        hidden={stack.length > 0}
+        inert={stack.length > 0}
+        ref={stack.length === 0 ? topLayer : undefined}
+        tabIndex={-1}
+      >
         <ScreenContext.Provider value={{ isTop: stack.length === 0 }}>
           {root}
         </ScreenContext.Provider>
@@ -163,7 +207,14 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
       {stack.map((entry, i) => {
         const isTop = i === stack.length - 1;
         return (
-          <div key={entry.id} className="screen-layer" hidden={!isTop} inert={!isTop}>
+          <div
+            key={entry.id}
+            className="screen-layer"
+            hidden={!isTop}
+            inert={!isTop}
+            ref={isTop ? topLayer : undefined}
+            tabIndex={-1}
+          >
             <ScreenContext.Provider value={{ isTop }}>{entry.screen}</ScreenContext.Provider>
           </div>
         );

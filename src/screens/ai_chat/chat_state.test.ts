@@ -24,16 +24,20 @@ describe('welcomeItems', () => {
     ]);
   });
 
-  it('writes one line per entry with level, real percentage and answered counts', () => {
+  it('writes one line per entry with level, whole percentage and answered counts', () => {
     const items = welcomeItems({
       social_anxiety: category('moderate', 50),
+      depression: category('severe', 83.33333333333334),
+      anxiety: category('moderate', 62.5),
       memory: { wordsRecalled: 4, accuracy: 66.66666666666667, label: 'Average Memory' },
       odd: { answeredQuestions: 3, totalQuestions: 10 },
       clock: 'broken',
     });
     expect(items[0].text).toBe(
-      'Here are your completed results (4 tests):\n\n' +
-        '  • social anxiety — moderate (50.0%)\n' +
+      'Here are your completed results (6 tests):\n\n' +
+        '  • social anxiety — moderate (50%)\n' +
+        '  • depression — severe (83%)\n' +
+        '  • anxiety — moderate (63%)\n' +
         '  • memory — Average Memory\n' +
         '  • odd [3/10 answered]\n' +
         '  • clock' +
@@ -44,7 +48,7 @@ describe('welcomeItems', () => {
 
   it('counts one entry as one test', () => {
     expect(welcomeItems({ depression: category('low', 12.5) })[0].text).toMatch(
-      /^Here are your completed results \(1 test\):\n\n {2}• depression — low \(12\.5%\)\n\n/,
+      /^Here are your completed results \(1 test\):\n\n {2}• depression — low \(13%\)\n\n/,
     );
   });
 });

@@ -1,5 +1,6 @@
 import { displayName, type ResultsMap } from '../../services/ai_chat_service';
 import { isRecord, memberText } from '../../services/chat_text';
+import { roundHalfUp } from '../results_screen_state';
 
 export type MsgType = 'user' | 'ai' | 'sectionPicker';
 
@@ -34,12 +35,20 @@ export function levelOf(value: unknown): string {
   return memberText(value, has(value, 'severity') ? 'severity' : 'label');
 }
 
+/** On screen a percentage is a whole number, halves up; the AI service gets it unrounded. */
+function percentText(percentage: unknown): string {
+  if (typeof percentage === 'number' && Number.isFinite(percentage)) {
+    return String(roundHalfUp(percentage));
+  }
+  return memberText({ percentage }, 'percentage');
+}
+
 function welcomeLine(key: string, value: unknown): string {
   let line = BULLET + displayName(key);
   if (!isRecord(value)) return line;
   const level = levelOf(value);
   if (level !== '') line += ` — ${level}`;
-  if (has(value, 'percentage')) line += ` (${memberText(value, 'percentage')}%)`;
+  if (has(value, 'percentage')) line += ` (${percentText(value.percentage)}%)`;
   if (has(value, 'answeredQuestions') && has(value, 'totalQuestions')) {
     line += ` [${memberText(value, 'answeredQuestions')}/${memberText(value, 'totalQuestions')} answered]`;
   }

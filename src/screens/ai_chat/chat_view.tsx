@@ -122,7 +122,7 @@ function InputRow({ chat, state }: { chat: AiChatController; state: ChatScreenSt
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   useGrowingField(fieldRef, state.input);
   return (
-    <div className="chat-input-row">
+    <div className="chat-input-row" data-message-above>
       <TextField
         className="chat-input"
         aria-label="Message"

@@ -30,7 +30,7 @@ export function ConnectView({
   return (
     <PlainScreen className="connect-view">
       <TopBar
-        background="#667EEA"
+        background="var(--accent)"
         color="#fff"
         leading={<IconButton icon={close} tooltip="Close" onPress={onClose} />}
         title="Connect Pollinations"

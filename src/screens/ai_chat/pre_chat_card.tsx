@@ -5,7 +5,7 @@ import { Icon } from '../../ui/icon';
 import { Card, GradientScreen } from '../../ui/surfaces';
 
 /** The accent, deepened so white text on it stays readable. */
-export const ACCENT_DEEP = '#4C5FD5';
+export const ACCENT_DEEP = 'var(--accent-fill)';
 
 /** The disclaimer before a discussion; a tap beside the card leaves the screen. */
 export function PreChatCard({
@@ -29,7 +29,7 @@ export function PreChatCard({
         }}
       >
         <Card className="pre-chat-card" testId="pre-chat">
-          <Icon svg={psychology} size={40} color="#667EEA" />
+          <Icon svg={psychology} size={40} color="var(--accent)" />
           <h1 className="pre-chat-title">Discuss Your Answers</h1>
           <p className="pre-chat-text">
             Ask questions about your test results, scoring patterns, and what they may indicate

@@ -38,7 +38,7 @@ export const QuestionPage = memo(function QuestionPage({
   return (
     <article className="question-card card" aria-labelledby={headingId}>
       <div className="question-scroll">
-        <h2 className="question-text" id={headingId}>
+        <h2 className="question-text" id={headingId} tabIndex={-1}>
           {question.text}
         </h2>
         <OptionList
@@ -149,7 +149,7 @@ const PageButtons = memo(function PageButtons({
   actions: PageActions;
 }) {
   return (
-    <div className="question-actions">
+    <div className="question-actions" data-message-above>
       {showBack ? (
         <IconButton
           icon={arrowBack}

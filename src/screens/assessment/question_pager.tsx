@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,7 +14,10 @@ import 'swiper/css/virtual';
 
 /** Moves the paged view; released with the view. */
 export interface PagerController {
-  /** Animates to `index` over 250 ms, ease-in-out; the page change is reported as any other. */
+  /**
+   * Animates to `index` over 250 ms, ease-in-out; the page change is reported as any other.
+   * Once at rest, the page's heading takes focus.
+   */
   animateTo(index: number): void;
 }
 
@@ -54,6 +58,15 @@ export function QuestionPager({
     reportRef.current = onPageChanged;
   });
   const firstIndex = useRef(initialIndex);
+  // A page moved to by a button takes focus on its heading once it has come to rest.
+  const focusOnRest = useRef<number | null>(null);
+  useEffect(() => {
+    if (focusOnRest.current !== settled) return;
+    focusOnRest.current = null;
+    rootRef.current
+      ?.querySelector<HTMLElement>(`[data-swiper-slide-index="${settled}"] [tabindex="-1"]`)
+      ?.focus({ preventScroll: true });
+  }, [settled]);
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -82,7 +95,9 @@ export function QuestionPager({
     swiperRef.current = swiper;
     controller.current = {
       animateTo(index) {
-        if (!swiper.destroyed) swiper.slideTo(index, 250);
+        if (swiper.destroyed) return;
+        focusOnRest.current = index;
+        swiper.slideTo(index, 250);
       },
     };
     return () => {

@@ -88,7 +88,7 @@ export function WelcomeView({
             </h2>
             <BankRow
               label="General Mental Health — 120 questions"
-              color="#667EEA"
+              color="var(--accent)"
               isSelected={state.includeGeneral}
               onChange={actions.toggleGeneral}
             />

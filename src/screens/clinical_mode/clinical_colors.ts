@@ -1,3 +1,3 @@
-/** The accent colour, and its darker shade for text on light surfaces. */
-export const ACCENT = '#667EEA';
-export const ACCENT_INK = '#4C5FD5';
+/** The accent family's fill and its text shade on light surfaces. */
+export const ACCENT = 'var(--accent)';
+export const ACCENT_INK = 'var(--accent-text)';

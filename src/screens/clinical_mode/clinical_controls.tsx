@@ -43,11 +43,6 @@ function showFailure(hub: HubContext, text: string): void {
   hub.overlays.showMessage({ text, background: FAILURE_RED });
 }
 
-/** The patient area's text: the name with " (#id)" when there is an id. */
-export function patientLabel(name: string, id: string | null): string {
-  return id ? `${name} (#${id})` : name;
-}
-
 function _addNewPatient(hub: HubContext, current: CurrentState, setState: SetHubState) {
   return once('add', async () => {
     const { showPatientOnboard } = await import('./patient_onboard');
@@ -173,8 +168,12 @@ export function ClinicalBar({
       >
         <Icon svg={selected ? personFilled : personOutlined} size={22} />
         {selected ? (
+          // A long name gives way; its " (#id)" always shows.
           <span className="clinical-patient-name">
-            {patientLabel(state._patientName ?? '', state._patientId)}
+            <span className="clinical-patient-label">{state._patientName ?? ''}</span>
+            {state._patientId && (
+              <span className="clinical-patient-id">{` (#${state._patientId})`}</span>
+            )}
           </span>
         ) : (
           <span className="clinical-patient-none">No patient</span>

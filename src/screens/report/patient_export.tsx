@@ -8,7 +8,7 @@ import type { ExportKind } from './share_report';
 import { useShareOffered } from './use_share_offered';
 import './report.css';
 
-const ACCENT_INK = '#5468C8';
+const ACCENT_INK = 'var(--accent-text)';
 
 /** One patient's records in stored order (oldest first); only records with results count. */
 export function recordsOf(

@@ -13,7 +13,7 @@ const inkOnSurface: Record<string, string> = {
   [summaryColors.blue]: '#1565C0',
   [summaryColors.purple]: '#9C27B0',
   [summaryColors.grey]: '#616161',
-  [summaryColors.accent]: '#4C5FD5',
+  [summaryColors.accent]: 'var(--accent-text)',
 };
 
 export function legibleInk(color: string): string {
