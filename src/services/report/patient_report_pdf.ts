@@ -1,6 +1,9 @@
 import { severityTextColor } from '../../screens/assessment/severity_text';
 import {
+  ACCENT,
   documentBytes,
+  GREY,
+  MARGIN,
   newDocument,
   pageSizes,
   Pen,
@@ -10,9 +13,6 @@ import {
 import type { PatientReport } from './patient_report_model';
 import type { ReportFontFiles } from './report_fonts';
 
-const MARGIN = 44;
-const GREY = '#616161';
-const ACCENT = '#5468C8';
 const FOOTER_SPACE = 40;
 
 /** Lays the report down pages as it goes; a block that does not fit starts a new page. */

@@ -9,6 +9,11 @@ export const pageSizes = Object.freeze({
 });
 export type PageSize = keyof typeof pageSizes;
 
+/** The reports' shared look: page margin in points, quiet text, and the app's accent text shade. */
+export const MARGIN = 44;
+export const GREY = '#616161';
+export const ACCENT = '#4C5FD5';
+
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let index = 0; index < bytes.length; index += 0x8000) {

@@ -1,6 +1,9 @@
 import { CRISIS_LINES, CRISIS_TITLE, type ReportCategory, type UserReport } from './report_model';
 import {
+  ACCENT,
   documentBytes,
+  GREY,
+  MARGIN,
   newDocument,
   pageSizes,
   Pen,
@@ -8,10 +11,6 @@ import {
   type PageSize,
 } from './pdf_pen';
 import type { ReportFontFiles } from './report_fonts';
-
-const MARGIN = 44;
-const GREY = '#616161';
-const ACCENT = '#5468C8';
 
 /** Draws (or, with a measuring pen, only measures) the report at `scale`; returns its bottom. */
 function layout(report: UserReport, pen: Pen, width: number, scale: number): number {
