@@ -14,8 +14,9 @@ import { writeSecret, writeStore } from '../support/stored';
 // DAMAGE_SEED=n replays one start; DAMAGE_BASE=n moves the whole run to other seeds.
 const replay = process.env.DAMAGE_SEED ? Number(process.env.DAMAGE_SEED) : null;
 const BASE = Number(process.env.DAMAGE_BASE ?? 20_260_105);
-const GROUPS = 12;
-const STARTS_PER_GROUP = Number(process.env.DAMAGE_STARTS ?? 42);
+// Groups small enough to finish well inside their time limit on a busy machine.
+const GROUPS = 24;
+const STARTS_PER_GROUP = Number(process.env.DAMAGE_STARTS ?? 21);
 
 /** Decodes `text` as JSON; undefined when it does not decode. */
 function decoded(text: string | null): unknown {
