@@ -14,78 +14,37 @@ interface ButtonProps {
   testId?: string;
 }
 
+/** The three kinds differ only in their class and in what `color` paints. */
+function kitButton(kind: string, paint: (color: string) => CSSProperties) {
+  return function KitButton({
+    children,
+    onPress,
+    isDisabled,
+    color,
+    icon,
+    className,
+    style,
+    testId,
+  }: ButtonProps) {
+    return (
+      <Button
+        className={`btn btn-${kind} ${className ?? ''}`}
+        onPress={onPress}
+        isDisabled={isDisabled}
+        style={color ? { ...style, ...paint(color) } : style}
+        data-testid={testId}
+      >
+        {icon && <Icon svg={icon} size={20} />}
+        {children}
+      </Button>
+    );
+  };
+}
+
 /** Filled button: padding 24 × 14, radius 8. */
-export function RaisedButton({
-  children,
-  onPress,
-  isDisabled,
-  color,
-  icon,
-  className,
-  style,
-  testId,
-}: ButtonProps) {
-  return (
-    <Button
-      className={`btn btn-raised ${className ?? ''}`}
-      onPress={onPress}
-      isDisabled={isDisabled}
-      style={color ? { ...style, background: color } : style}
-      data-testid={testId}
-    >
-      {icon && <Icon svg={icon} size={20} />}
-      {children}
-    </Button>
-  );
-}
-
-export function OutlinedButton({
-  children,
-  onPress,
-  isDisabled,
-  color,
-  icon,
-  className,
-  style,
-  testId,
-}: ButtonProps) {
-  return (
-    <Button
-      className={`btn btn-outlined ${className ?? ''}`}
-      onPress={onPress}
-      isDisabled={isDisabled}
-      style={color ? { ...style, color, borderColor: color } : style}
-      data-testid={testId}
-    >
-      {icon && <Icon svg={icon} size={20} />}
-      {children}
-    </Button>
-  );
-}
-
-export function TextButton({
-  children,
-  onPress,
-  isDisabled,
-  color,
-  icon,
-  className,
-  style,
-  testId,
-}: ButtonProps) {
-  return (
-    <Button
-      className={`btn btn-text ${className ?? ''}`}
-      onPress={onPress}
-      isDisabled={isDisabled}
-      style={color ? { ...style, color } : style}
-      data-testid={testId}
-    >
-      {icon && <Icon svg={icon} size={20} />}
-      {children}
-    </Button>
-  );
-}
+export const RaisedButton = kitButton('raised', (color) => ({ background: color }));
+export const OutlinedButton = kitButton('outlined', (color) => ({ color, borderColor: color }));
+export const TextButton = kitButton('text', (color) => ({ color }));
 
 /** A round icon button; its tooltip is also its accessible name. */
 export function IconButton({
