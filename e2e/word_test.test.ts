@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  animationsDone,
   expect,
   expectAccessible,
   openHub,
@@ -38,13 +39,24 @@ async function moveToTop(page: Page, word: string) {
   const start = (await rowWords(page)).indexOf(word);
   await page.keyboard.press('Space');
   await expect(announced).toContainText(`position ${start + 1}.`);
-  // One step per announcement: each move is measured before the next.
+  // One step per announcement, and the rows at rest: the next step is measured from where
+  // the rows stand, so a key pressed while they still slide can aim at the same place.
   for (let i = start; i > 0; i--) {
     await page.keyboard.press('ArrowUp');
     await expect(announced).toContainText(`${word} moved to position ${i}.`);
+    await animationsDone(page);
   }
   await page.keyboard.press('Space');
   await expect.poll(async () => (await rowWords(page))[0]).toBe(word);
+}
+
+/** The way without dragging: the row's own "Move up" button until it is first. */
+async function moveToTopByButtons(page: Page, word: string) {
+  const up = page.getByRole('button', { name: `Move ${word} up` });
+  for (let i = (await rowWords(page)).indexOf(word); i > 0; i--) {
+    await up.click();
+    await expect.poll(async () => (await rowWords(page)).indexOf(word)).toBe(i - 1);
+  }
 }
 
 test.describe('word association test', () => {
@@ -63,9 +75,9 @@ test.describe('word association test', () => {
       if (i === 0) await checkAccessible(page);
       if (i === 2) {
         await expect(page.getByTestId('word-prompt')).toHaveText('MOTHER');
-        await page.clock.resume();
-        await moveToTop(page, 'Comfort');
-        await moveToTop(page, 'Love');
+        // The buttons need no timers, so the prompt's clock stays still while they move rows.
+        await moveToTopByButtons(page, 'Comfort');
+        await moveToTopByButtons(page, 'Love');
         expect((await rowWords(page)).slice(0, 2)).toEqual(['Love', 'Comfort']);
       }
       await page.clock.pauseAt(new Date(shownAt + 2_400));
@@ -169,6 +181,16 @@ test.describe('word association test', () => {
     await page.mouse.move(from.x, first!.y + 10, { steps: 10 });
     await page.mouse.up();
     await expect.poll(() => rowWords(page)).toEqual([last[3], ...last.slice(0, 3), last[4]]);
+  });
+
+  test('the keyboard carries a row lifted by its handle and drops it', async ({ page }) => {
+    await openHub(page);
+    await openTile(page, 'Word Assoc');
+    await page.getByText('Tap to start').click();
+    const before = await rowWords(page);
+    await moveToTop(page, before[3]);
+    await moveToTop(page, before[4]);
+    expect(await rowWords(page)).toEqual([before[4], before[3], ...before.slice(0, 3)]);
   });
 
   test('move up and move down buttons reorder without dragging', async ({ page }) => {

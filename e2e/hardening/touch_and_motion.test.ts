@@ -8,16 +8,20 @@ function controlBoxes(page: Page) {
       'button:visible, [role="button"]:visible, [role="switch"]:visible, a:visible, input:visible',
     )
     .evaluateAll((elements) =>
-      elements.map((el) => {
-        const box = el.getBoundingClientRect();
-        const target = el.closest('label') ?? el;
-        const hit = target.getBoundingClientRect();
-        return {
-          name: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName,
-          width: Math.max(box.width, hit.width),
-          height: Math.max(box.height, hit.height),
-        };
-      }),
+      elements
+        // A screen below the top one is being hidden; its controls are not on screen.
+        .filter((el) => el.closest('[inert]') === null && el.checkVisibility())
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const target = el.closest('label') ?? el;
+          const hit = target.getBoundingClientRect();
+          return {
+            name:
+              el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName,
+            width: Math.max(box.width, hit.width),
+            height: Math.max(box.height, hit.height),
+          };
+        }),
     );
 }
 
