@@ -42,6 +42,11 @@ export function ColorVisionScreen({
 
   const next = PLATES[state.currentIndex + 1];
   if (next) preload(plateUrl(next.asset), { as: 'image' });
+  // At idle the next plate is laid out under this one, so it is decoded at its shown size
+  // before the answer that brings it up.
+  const [underneath, setUnderneath] = useState<string | null>(null);
+  useEffect(() => (next ? whenIdle(() => setUnderneath(next.asset)) : undefined), [next]);
+  const stacked = next && underneath === next.asset ? [plate, next] : [plate];
 
   const answer = (value: Answer) => {
     if (reported.current) return;
@@ -71,14 +76,28 @@ export function ColorVisionScreen({
       </div>
       <main className="color-vision-body">
         <div className="color-vision-plate-area">
-          <img
-            key={plate.asset}
-            className="color-vision-plate"
-            src={plateUrl(plate.asset)}
-            alt={`Colour plate ${state.currentIndex + 1} of ${PLATES.length}`}
-            draggable={false}
-            data-testid="plate-image"
-          />
+          {/* One list, so the plate underneath keeps its element when it comes up. */}
+          {stacked.map((shown, i) =>
+            i === 0 ? (
+              <img
+                key={shown.asset}
+                className="color-vision-plate"
+                src={plateUrl(shown.asset)}
+                alt={`Colour plate ${state.currentIndex + 1} of ${PLATES.length}`}
+                draggable={false}
+                data-testid="plate-image"
+              />
+            ) : (
+              <img
+                key={shown.asset}
+                className="color-vision-plate color-vision-plate-next"
+                src={plateUrl(shown.asset)}
+                alt=""
+                aria-hidden
+                draggable={false}
+              />
+            ),
+          )}
         </div>
         <Card className="color-vision-answers">
           <h2 className="color-vision-question">What number do you see?</h2>
