@@ -1,10 +1,10 @@
 // Fixtures of the assessment state tests.
 import {
-  _startAssessment,
   openAssessment,
+  startAssessment,
   toggleAI,
   toggleGeneral,
-  type AssessmentState,
+  type AttemptState,
 } from '../screens/assessment/state';
 import type { SavedProgress } from '../screens/assessment/progress_storage';
 
@@ -14,11 +14,13 @@ export const t0 = Date.UTC(2026, 2, 14, 9, 0, 0);
 export function attempt(
   answers: Iterable<[number, number]> = [],
   { at = 0, includeAI = false, includeGeneral = true } = {},
-): AssessmentState {
-  let state = openAssessment(t0);
+): AttemptState {
+  let state = openAssessment();
   if (!includeGeneral) state = toggleGeneral(state);
   if (includeAI) state = toggleAI(state);
-  return { ..._startAssessment(state, t0), responses: new Map(answers), currentIndex: at };
+  const started = startAssessment(state, t0);
+  if (started.phase !== 'question') throw new Error('an attempt needs a bank');
+  return { ...started, responses: new Map(answers), currentIndex: at };
 }
 
 /** Saved progress of a general attempt, with overrides. */

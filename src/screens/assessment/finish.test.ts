@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import { _finish, completionMinutes } from './finish';
+import { finishAttempt, completionMinutes } from './finish';
 import { attempt, t0 } from '../../test_fixtures/attempts';
 
 describe('finishing', () => {
@@ -11,7 +11,7 @@ describe('finishing', () => {
     [3_600_000 + 59_000, 60],
   ])('%i ms give %i minutes', (elapsed, minutes) => {
     expect(completionMinutes(t0, t0 + elapsed)).toBe(minutes);
-    expect(_finish(attempt([[0, 1]]), t0 + elapsed).results.completionMinutes).toBe(minutes);
+    expect(finishAttempt(attempt([[0, 1]]), t0 + elapsed).results.completionMinutes).toBe(minutes);
   });
 
   it('builds the answers per category in question order, categories by first answer', () => {
@@ -21,7 +21,7 @@ describe('finishing', () => {
       [9, 0],
       [2, 4],
     ]);
-    const finished = _finish(state, t0);
+    const finished = finishAttempt(state, t0);
     expect(Object.keys(finished.categoryQA)).toEqual(['depression', 'anxiety']);
     expect(finished.categoryQA.depression).toEqual([
       {
@@ -43,7 +43,7 @@ describe('finishing', () => {
   });
 
   it('records a score that matches no option as its value, and scores it', () => {
-    const finished = _finish(attempt([[9, 1]]), t0); // G10 has no option scoring 1
+    const finished = finishAttempt(attempt([[9, 1]]), t0); // G10 has no option scoring 1
     expect(finished.categoryQA.depression).toEqual([
       { question: generalQuestionBank[9].text, answer: 'Value: 1', value: '1' },
     ]);
@@ -51,7 +51,7 @@ describe('finishing', () => {
   });
 
   it('raises the crisis flag from a critical answer above 0', () => {
-    expect(_finish(attempt([[3, 1]]), t0).results.crisisFlag).toBe(true);
-    expect(_finish(attempt([[3, 0]]), t0).results.crisisFlag).toBe(false);
+    expect(finishAttempt(attempt([[3, 1]]), t0).results.crisisFlag).toBe(true);
+    expect(finishAttempt(attempt([[3, 0]]), t0).results.crisisFlag).toBe(false);
   });
 });

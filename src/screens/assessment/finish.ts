@@ -6,7 +6,7 @@ import {
 } from '../../data/scoring';
 import type { Question } from '../../models/question';
 import type { AnswerRecord, AssessmentQA } from '../../services/results_storage';
-import type { AssessmentState } from './state';
+import type { AttemptState } from './state';
 
 /** Whole minutes between two instants, the fraction cut off. */
 export function completionMinutes(startMs: number, endMs: number): number {
@@ -48,7 +48,7 @@ export interface FinishedAssessment {
   readonly answeredQuestions: number;
 }
 
-export function _finish(state: AssessmentState, nowMs: number): FinishedAssessment {
+export function finishAttempt(state: AttemptState, nowMs: number): FinishedAssessment {
   const scored = calculateScores(state.activeQuestions, state.responses);
   const results: AssessmentResults = Object.freeze({
     categories: scored.categories,

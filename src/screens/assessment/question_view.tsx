@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { IconButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useLongPressAnywhere } from '../../ui/long_press';
-import type { AssessmentState } from './state';
+import type { AttemptState } from './state';
 import { progressView } from './views';
 import { QuestionPage, type PageActions } from './question_page';
 import { QuestionPager, type PagerController } from './question_pager';
@@ -20,7 +20,7 @@ export function QuestionView({
   onShowSectionPicker,
   onShowAbout,
 }: {
-  state: AssessmentState;
+  state: AttemptState;
   pager: RefObject<PagerController | null>;
   pageActions: PageActions;
   onPageChanged: (index: number) => void;
@@ -92,7 +92,7 @@ function ProgressCard({
   state,
   onGoToIndex,
 }: {
-  state: AssessmentState;
+  state: AttemptState;
   onGoToIndex: (index: number) => void;
 }) {
   const view = progressView(state);

@@ -10,26 +10,28 @@ import { holdPresses } from '../../ui/presses';
 import { GradientScreen } from '../../ui/surfaces';
 import { showAboutSheet } from './about_sheet';
 import {
-  _discardSavedProgress,
-  _onPageChanged,
-  _resumeSavedAssessment,
-  _selectOption,
-  _skip,
-  _startAssessment,
-  _undoUnsavedAnswer,
-  _buildQuestionList,
   applyLoadedProgress,
+  canFinish,
   canGoToIndex,
+  canStart,
   criticalSkipMessage,
+  discardSavedProgress,
   firstUnanswered,
+  isShownQuestion,
   openAssessment,
+  pageChanged,
   progressOf,
+  resumeSavedAttempt,
+  selectOption,
+  skipQuestion,
+  startAssessment,
   toggleAI,
   toggleGeneral,
+  undoUnsavedAnswer,
   type AssessmentState,
   type SectionEndNotice,
 } from './state';
-import { _finish } from './finish';
+import { finishAttempt } from './finish';
 import { clearProgress, loadProgress, saveProgress } from './progress_storage';
 import type { PageActions } from './question_page';
 import type { PagerController } from './question_pager';
@@ -50,7 +52,9 @@ const criticalNoticeColor = '#B24C00';
  * Stores the finished questionnaire for whoever took it, and for the running session's patient
  * history; true when everything was stored.
  */
-async function saveFinishedAssessment(finished: ReturnType<typeof _finish>): Promise<boolean> {
+async function saveFinishedAssessment(
+  finished: ReturnType<typeof finishAttempt>,
+): Promise<boolean> {
   const saved = await ResultsStorage.saveAssessment(
     finished.categoryRecords,
     finished.categoryQA,
@@ -68,7 +72,7 @@ export function AssessmentScreen() {
   const nav = useNavigator();
   const overlays = useOverlays();
   const isTop = useIsTopScreen();
-  const [state, setState] = useState(() => openAssessment(now().getTime()));
+  const [state, setState] = useState(openAssessment);
   const stateRef = useRef(state);
   const mounted = useRef(false);
   const pager = useRef<PagerController | null>(null);
@@ -88,7 +92,8 @@ export function AssessmentScreen() {
 
   // Started without waiting; on the web the text is written before the next frame.
   const _saveProgress = useCallback(() => {
-    void saveProgress(progressOf(stateRef.current));
+    const progress = progressOf(stateRef.current);
+    if (progress !== null) void saveProgress(progress);
   }, []);
 
   useEffect(() => {
@@ -140,7 +145,7 @@ export function AssessmentScreen() {
 
   const _onPageChangedHandler = useCallback(
     (index: number) => {
-      const { state: next, notice } = _onPageChanged(stateRef.current, index);
+      const { state: next, notice } = pageChanged(stateRef.current, index);
       // Drawn in slices while the page slides in; a tap meanwhile is drawn first.
       commit(next, true);
       _saveProgress();
@@ -151,10 +156,10 @@ export function AssessmentScreen() {
 
   const _finishAttempt = useCallback(() => {
     const current = stateRef.current;
-    if (!current.started || current.responses.size === 0 || showingResults.current) return;
+    if (!canFinish(current) || showingResults.current) return;
     showingResults.current = true;
     _hideNotice();
-    const finished = _finish(current, now().getTime());
+    const finished = finishAttempt(current, now().getTime());
     void saveFinishedAssessment(finished).then((saved) => {
       if (!saved) overlays.showMessage({ text: RESULT_NOT_SAVED, background: FAILURE_RED });
     });
@@ -181,24 +186,23 @@ export function AssessmentScreen() {
     () => ({
       select(index, score) {
         const current = stateRef.current;
-        if (index !== current.currentIndex) return;
+        if (!isShownQuestion(current, index)) return;
         selectionClick();
-        const next = _selectOption(current, score);
-        if (next === current) return;
+        const next = selectOption(current, index, score);
+        const progress = progressOf(next);
+        if (next === current || progress === null) return;
         const previous = current.responses.get(index);
         commit(next);
-        void saveProgress(progressOf(next)).then((saved) => {
+        void saveProgress(progress).then((saved) => {
           if (saved || !mounted.current) return;
-          commit(_undoUnsavedAnswer(stateRef.current, index, score, previous));
+          commit(undoUnsavedAnswer(stateRef.current, index, score, previous));
           overlays.showMessage({ text: ANSWER_NOT_SAVED, background: FAILURE_RED });
         });
       },
       back: (index) => _goToIndex(index - 1),
       next: (index) => _goToIndex(index + 1),
       skip(index) {
-        const current = stateRef.current;
-        if (index !== current.currentIndex) return;
-        const outcome = _skip(current);
+        const outcome = skipQuestion(stateRef.current, index);
         if (outcome.kind === 'critical') {
           overlays.showMessage({
             text: criticalSkipMessage,
@@ -220,22 +224,22 @@ export function AssessmentScreen() {
       toggleGeneral: () => commit(toggleGeneral(stateRef.current)),
       toggleAI: () => commit(toggleAI(stateRef.current)),
       async start() {
-        const current = stateRef.current;
-        if (_buildQuestionList(current.includeGeneral, current.includeAI).length === 0) return;
+        if (!canStart(stateRef.current)) return;
         await clearProgress();
-        if (mounted.current) commit(_startAssessment(stateRef.current, now().getTime()));
+        if (mounted.current) commit(startAssessment(stateRef.current, now().getTime()));
       },
-      resume: () => commit(_resumeSavedAssessment(stateRef.current, now().getTime())),
+      resume: () => commit(resumeSavedAttempt(stateRef.current, now().getTime())),
       async discard() {
         await clearProgress();
-        if (mounted.current) commit(_discardSavedProgress(stateRef.current));
+        if (mounted.current) commit(discardSavedProgress(stateRef.current));
       },
     }),
     [nav, commit],
   );
 
   const _showSectionPicker = useCallback(() => {
-    showSectionPicker(overlays, stateRef.current, _goToIndex);
+    const current = stateRef.current;
+    if (current.phase === 'question') showSectionPicker(overlays, current, _goToIndex);
   }, [overlays, _goToIndex]);
 
   const _showSettingsSheet = useCallback(() => {
@@ -246,7 +250,7 @@ export function AssessmentScreen() {
 
   return (
     <GradientScreen className="assessment">
-      {state.started ? (
+      {state.phase === 'question' ? (
         <QuestionView
           state={state}
           pager={pager}

@@ -1,5 +1,5 @@
 import type { Overlays } from '../../ui/overlays';
-import type { AssessmentState } from './state';
+import type { AttemptState } from './state';
 import { sectionRows, type SectionRow } from './views';
 import { severityTextColor } from './severity_text';
 
@@ -10,7 +10,7 @@ import { severityTextColor } from './severity_text';
  */
 export function showSectionPicker(
   overlays: Overlays,
-  state: AssessmentState,
+  state: AttemptState,
   goToIndex: (index: number) => void,
 ): void {
   const rows = sectionRows(state);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _discardSavedProgress,
-  _onPageChanged,
-  _resumeSavedAssessment,
-  _selectOption,
-  _undoUnsavedAnswer,
-  _skip,
-  _startAssessment,
   applyLoadedProgress,
+  discardSavedProgress,
+  pageChanged,
+  resumeSavedAttempt,
+  selectOption,
+  skipQuestion,
+  startAssessment,
+  undoUnsavedAnswer,
   beginLabel,
   firstUnanswered,
   openAssessment,
@@ -15,8 +15,21 @@ import {
   toggleAI,
   toggleGeneral,
   welcomeTotalsText,
+  type AssessmentState,
+  type AttemptState,
+  type WelcomeState,
 } from './state';
 import { answered, attempt, saved, t0 } from '../../test_fixtures/attempts';
+
+function welcome(state: AssessmentState): WelcomeState {
+  if (state.phase !== 'welcome') throw new Error(`on ${state.phase}`);
+  return state;
+}
+
+function answering(state: AssessmentState): AttemptState {
+  if (state.phase !== 'question') throw new Error(`on ${state.phase}`);
+  return state;
+}
 
 describe('welcome view', () => {
   it.each([
@@ -25,11 +38,11 @@ describe('welcome view', () => {
     [false, true, '120 questions total • ~30 minutes', 'Begin Assessment (120 questions)'],
     [false, false, '0 questions total • ~0 minutes', 'Begin Assessment (0 questions)'],
   ])('general %s, AI %s: %s', (general, ai, totals, begin) => {
-    let state = openAssessment(t0);
+    let state = openAssessment();
     if (!general) state = toggleGeneral(state);
     if (ai) state = toggleAI(state);
-    expect(welcomeTotalsText(state)).toBe(totals);
-    expect(beginLabel(state)).toBe(begin);
+    expect(welcomeTotalsText(welcome(state))).toBe(totals);
+    expect(beginLabel(welcome(state))).toBe(begin);
   });
 
   it.each([
@@ -39,23 +52,22 @@ describe('welcome view', () => {
     // never written by the screen: read as the general bank
     [saved({ includeGeneral: false, includeAI: false }), '3 / 120 answered • General'],
   ])('offers saved progress: %#', (progress, text) => {
-    const state = applyLoadedProgress(openAssessment(t0), progress);
-    expect(state.hasSavedProgress).toBe(true);
-    expect(savedProgressText(state)).toBe(text);
-    expect([...state.responses]).toEqual([...progress.responses]);
+    const offer = welcome(applyLoadedProgress(openAssessment(), progress)).saved;
+    expect(offer).not.toBeNull();
+    expect(savedProgressText(offer!)).toBe(text);
+    expect([...offer!.responses]).toEqual([...progress.responses]);
   });
 
   it('drops progress that arrives after an attempt has begun', () => {
-    const started = _startAssessment(openAssessment(t0), t0);
+    const started = startAssessment(openAssessment(), t0);
     expect(applyLoadedProgress(started, saved())).toBe(started);
   });
 
   it('begins a fresh attempt over the chosen banks, dropping the offered answers', () => {
-    const offered = toggleAI(applyLoadedProgress(openAssessment(t0), saved()));
-    const state = _startAssessment(offered, t0 + 5000);
+    const offered = toggleAI(applyLoadedProgress(openAssessment(), saved()));
+    const state = answering(startAssessment(offered, t0 + 5000));
     expect(state).toMatchObject({
-      started: true,
-      hasSavedProgress: false,
+      phase: 'question',
       currentIndex: 0,
       startTime: t0 + 5000,
     });
@@ -65,8 +77,8 @@ describe('welcome view', () => {
   });
 
   it('does not begin without a bank', () => {
-    const none = toggleGeneral(openAssessment(t0));
-    expect(_startAssessment(none, t0)).toBe(none);
+    const none = toggleGeneral(openAssessment());
+    expect(startAssessment(none, t0)).toBe(none);
   });
 
   it.each([
@@ -74,44 +86,43 @@ describe('welcome view', () => {
     [500, 119],
     [-4, 0],
   ])('resumes saved position %i on question %i with the saved answers', (position, index) => {
-    const offered = applyLoadedProgress(openAssessment(t0), saved({ position }));
-    const state = _resumeSavedAssessment(offered, t0 + 1000);
-    expect(state).toMatchObject({ started: true, currentIndex: index, startTime: t0 + 1000 });
+    const offered = applyLoadedProgress(openAssessment(), saved({ position }));
+    const state = answering(resumeSavedAttempt(offered, t0 + 1000));
+    expect(state).toMatchObject({ phase: 'question', currentIndex: index, startTime: t0 + 1000 });
     expect(state.responses.get(5)).toBe(1);
   });
 
   it('resumes with the saved bank choice, whatever the toggles show', () => {
     const offered = toggleGeneral(
-      applyLoadedProgress(openAssessment(t0), saved({ includeAI: true, position: 200 })),
+      applyLoadedProgress(openAssessment(), saved({ includeAI: true, position: 200 })),
     );
-    const state = _resumeSavedAssessment(offered, t0);
+    const state = answering(resumeSavedAttempt(offered, t0));
     expect(state).toMatchObject({ includeGeneral: true, includeAI: true, currentIndex: 200 });
     expect(state.activeQuestions).toHaveLength(240);
   });
 
   it('discards the offer and its answers but keeps the toggles', () => {
-    const offered = toggleAI(applyLoadedProgress(openAssessment(t0), saved()));
-    const state = _discardSavedProgress(offered);
-    expect(state).toMatchObject({
-      hasSavedProgress: false,
-      savedAnswered: 0,
-      savedTotal: 0,
+    const offered = toggleAI(applyLoadedProgress(openAssessment(), saved()));
+    const state = discardSavedProgress(offered);
+    expect(state).toEqual({
+      phase: 'welcome',
+      includeGeneral: true,
       includeAI: true,
+      saved: null,
     });
-    expect(state.responses.size).toBe(0);
   });
 });
 
 describe('moving between pages', () => {
   // Depression is G1–G12 (0–11), Anxiety G13–G22 (12–21), Stress from G23 (22).
   it('tells how the section went when moving onto the next one', () => {
-    const { state, notice } = _onPageChanged(attempt(answered(0, 11, 1, [4, 8]), { at: 11 }), 12);
-    expect(state.currentIndex).toBe(12);
+    const { state, notice } = pageChanged(attempt(answered(0, 11, 1, [4, 8]), { at: 11 }), 12);
+    expect(answering(state).currentIndex).toBe(12);
     expect(notice).toEqual({ text: 'Depression — 10/12 answered (2 skipped)', reviewIndex: 4 });
   });
 
   it('has no Review when the section is complete', () => {
-    const { notice } = _onPageChanged(attempt(answered(0, 11, 0), { at: 11 }), 12);
+    const { notice } = pageChanged(attempt(answered(0, 11, 0), { at: 11 }), 12);
     expect(notice).toEqual({ text: 'Depression — 12/12 answered', reviewIndex: null });
   });
 
@@ -121,26 +132,28 @@ describe('moving between pages', () => {
     ['onto the first question', 11, 0],
     ['far past the next section start', 5, 30],
   ])('shows nothing when moving %s', (_case, from, to) => {
-    const { state, notice } = _onPageChanged(attempt([], { at: from }), to);
-    expect(state.currentIndex).toBe(to);
+    const { state, notice } = pageChanged(attempt([], { at: from }), to);
+    expect(answering(state).currentIndex).toBe(to);
     expect(notice).toBeNull();
   });
 
   it('shows the notice for a jump that lands on the next section start', () => {
-    expect(_onPageChanged(attempt([], { at: 5 }), 12).notice?.text).toBe(
+    expect(pageChanged(attempt([], { at: 5 }), 12).notice?.text).toBe(
       'Depression — 0/12 answered (12 skipped)',
     );
   });
 
   it('ignores a page outside the attempt', () => {
     const state = attempt([], { at: 5 });
-    expect(_onPageChanged(state, 120)).toEqual({ state, notice: null });
+    expect(pageChanged(state, 120)).toEqual({ state, notice: null });
   });
 
   it('skips ordinary questions, not critical ones nor past the end', () => {
-    expect(_skip(attempt([], { at: 0 }))).toEqual({ kind: 'next', index: 1 });
-    expect(_skip(attempt([], { at: 3 }))).toEqual({ kind: 'critical' }); // G4
-    expect(_skip(attempt([], { at: 119 }))).toEqual({ kind: 'stay' });
+    expect(skipQuestion(attempt([], { at: 0 }), 0)).toEqual({ kind: 'next', index: 1 });
+    expect(skipQuestion(attempt([], { at: 3 }), 3)).toEqual({ kind: 'critical' }); // G4
+    expect(skipQuestion(attempt([], { at: 119 }), 119)).toEqual({ kind: 'stay' });
+    // a page sliding away is not the one on screen
+    expect(skipQuestion(attempt([], { at: 1 }), 0)).toEqual({ kind: 'stay' });
   });
 
   it('finds the lowest unanswered question', () => {
@@ -159,11 +172,15 @@ describe('moving between pages', () => {
 
 describe('answering', () => {
   it('replaces an answer in place, keeping the order of first answers', () => {
-    let state = attempt([], { at: 7 });
-    state = _selectOption(state, 2);
-    state = _selectOption({ ...state, currentIndex: 1 }, 3);
-    state = _selectOption({ ...state, currentIndex: 7 }, 4);
-    expect([...state.responses]).toEqual([
+    let state: AssessmentState = attempt([], { at: 7 });
+    state = selectOption(state, 7, 2);
+    state = pageChanged(state, 1).state;
+    state = selectOption(state, 1, 3);
+    // a press on a page sliding away is not taken
+    expect(selectOption(state, 7, 1)).toBe(state);
+    state = pageChanged(state, 7).state;
+    state = selectOption(state, 7, 4);
+    expect([...answering(state).responses]).toEqual([
       [7, 4],
       [1, 3],
     ]);
@@ -177,11 +194,13 @@ describe('answering', () => {
       ],
       { at: 3 },
     );
-    const failed = _selectOption(before, 4);
-    expect([..._undoUnsavedAnswer(failed, 3, 4, 1).responses]).toEqual([...before.responses]);
-    const fresh = _selectOption(attempt([[4, 2]], { at: 3 }), 4);
-    expect([..._undoUnsavedAnswer(fresh, 3, 4, undefined).responses]).toEqual([[4, 2]]);
-    const anew = _selectOption(failed, 0);
-    expect(_undoUnsavedAnswer(anew, 3, 4, 1)).toBe(anew);
+    const failed = selectOption(before, 3, 4);
+    expect([...answering(undoUnsavedAnswer(failed, 3, 4, 1)).responses]).toEqual([
+      ...before.responses,
+    ]);
+    const fresh = selectOption(attempt([[4, 2]], { at: 3 }), 3, 4);
+    expect([...answering(undoUnsavedAnswer(fresh, 3, 4, undefined)).responses]).toEqual([[4, 2]]);
+    const anew = selectOption(failed, 3, 0);
+    expect(undoUnsavedAnswer(anew, 3, 4, 1)).toBe(anew);
   });
 });

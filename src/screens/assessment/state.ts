@@ -6,8 +6,30 @@ import type { SavedProgress } from './progress_storage';
 export const questionsPerBank = 120;
 const minutesPerQuestion = 0.25;
 
-/** The state of one opened assessment screen. Every change makes a new value. */
-export interface AssessmentState {
+/** The saved attempt the welcome view offers to pick up again. */
+export interface SavedAttempt {
+  /** Question index → score, in the order first answered. */
+  readonly responses: ReadonlyMap<number, number>;
+  readonly includeGeneral: boolean;
+  readonly includeAI: boolean;
+  readonly position: number;
+  /** The number of questions in the saved banks. */
+  readonly total: number;
+}
+
+/** Before an attempt: the bank choice, and the saved attempt once one has loaded. */
+export interface WelcomeState {
+  readonly phase: 'welcome';
+  readonly includeGeneral: boolean;
+  readonly includeAI: boolean;
+  readonly saved: SavedAttempt | null;
+}
+
+/** A running attempt, one question per page. */
+export interface AttemptState {
+  readonly phase: 'question';
+  readonly includeGeneral: boolean;
+  readonly includeAI: boolean;
   readonly activeQuestions: readonly Question[];
   /** Section names in order of first appearance. */
   readonly sections: readonly string[];
@@ -16,18 +38,12 @@ export interface AssessmentState {
   readonly currentIndex: number;
   /** Question index → score of the chosen option, in the order first answered. */
   readonly responses: ReadonlyMap<number, number>;
-  readonly started: boolean;
-  readonly includeGeneral: boolean;
-  readonly includeAI: boolean;
-  readonly hasSavedProgress: boolean;
-  readonly savedAnswered: number;
-  readonly savedTotal: number;
-  readonly savedIncludeGeneral: boolean;
-  readonly savedIncludeAI: boolean;
-  readonly savedPosition: number;
-  /** When the current attempt started, in epoch milliseconds. */
+  /** When the attempt started, in epoch milliseconds. */
   readonly startTime: number;
 }
+
+/** The state of one opened assessment screen. Every change makes a new value. */
+export type AssessmentState = WelcomeState | AttemptState;
 
 interface SectionLayout {
   readonly sections: readonly string[];
@@ -39,10 +55,7 @@ interface SectionLayout {
 const questionLists = new Map<string, readonly Question[]>();
 const layouts = new WeakMap<readonly Question[], SectionLayout>();
 
-export function _buildQuestionList(
-  includeGeneral: boolean,
-  includeAI: boolean,
-): readonly Question[] {
+export function questionList(includeGeneral: boolean, includeAI: boolean): readonly Question[] {
   const key = `${includeGeneral}/${includeAI}`;
   let list = questionLists.get(key);
   if (list === undefined) {
@@ -55,7 +68,7 @@ export function _buildQuestionList(
   return list;
 }
 
-export function _buildSections(questions: readonly Question[]): SectionLayout {
+function sectionLayout(questions: readonly Question[]): SectionLayout {
   let layout = layouts.get(questions);
   if (layout === undefined) {
     const sectionIndices = new Map<string, number[]>();
@@ -70,61 +83,61 @@ export function _buildSections(questions: readonly Question[]): SectionLayout {
   return layout;
 }
 
-function withQuestions(state: AssessmentState, questions: readonly Question[]): AssessmentState {
-  return { ...state, activeQuestions: questions, ..._buildSections(questions) };
+/** A running attempt over the given banks, on its first question. */
+function attemptOver(
+  includeGeneral: boolean,
+  includeAI: boolean,
+  responses: ReadonlyMap<number, number>,
+  nowMs: number,
+): AttemptState {
+  const activeQuestions = questionList(includeGeneral, includeAI);
+  return {
+    phase: 'question',
+    includeGeneral,
+    includeAI,
+    activeQuestions,
+    ...sectionLayout(activeQuestions),
+    currentIndex: 0,
+    responses,
+    startTime: nowMs,
+  };
 }
 
-/** A freshly opened screen: the welcome view over the general bank. */
-export function openAssessment(nowMs: number): AssessmentState {
-  return withQuestions(
-    {
-      activeQuestions: [],
-      sections: [],
-      sectionIndices: new Map(),
-      currentIndex: 0,
-      responses: new Map(),
-      started: false,
-      includeGeneral: true,
-      includeAI: false,
-      hasSavedProgress: false,
-      savedAnswered: 0,
-      savedTotal: 0,
-      savedIncludeGeneral: true,
-      savedIncludeAI: false,
-      savedPosition: 0,
-      startTime: nowMs,
-    },
-    generalQuestionBank,
-  );
+/** A freshly opened screen: the welcome view with the general bank chosen. */
+export function openAssessment(): AssessmentState {
+  return { phase: 'welcome', includeGeneral: true, includeAI: false, saved: null };
 }
 
 /**
- * The end of `_loadProgress`: offers the saved attempt. A load that completes after an attempt
- * has begun is dropped, so it cannot slip old answers into the new attempt.
+ * The end of loading the saved progress: offers the saved attempt. A load that completes after
+ * an attempt has begun is dropped, so it cannot slip old answers into the new attempt.
  */
 export function applyLoadedProgress(
   state: AssessmentState,
   progress: SavedProgress | null,
 ): AssessmentState {
-  if (progress === null || progress.responses.size === 0 || state.started) return state;
+  if (progress === null || progress.responses.size === 0 || state.phase !== 'welcome') {
+    return state;
+  }
   // Progress that names neither bank is never written by this screen; it is read as the
   // general bank, so it can be resumed at all.
   const includeGeneral = progress.includeGeneral || !progress.includeAI;
   const banks = (includeGeneral ? 1 : 0) + (progress.includeAI ? 1 : 0);
   return {
     ...state,
-    responses: new Map(progress.responses),
-    hasSavedProgress: true,
-    savedAnswered: progress.responses.size,
-    savedTotal: questionsPerBank * banks,
-    savedIncludeGeneral: includeGeneral,
-    savedIncludeAI: progress.includeAI,
-    savedPosition: progress.position,
+    saved: {
+      responses: new Map(progress.responses),
+      includeGeneral,
+      includeAI: progress.includeAI,
+      position: progress.position,
+      total: questionsPerBank * banks,
+    },
   };
 }
 
-/** What `_saveProgress` writes for this state. */
-export function progressOf(state: AssessmentState): SavedProgress {
+/** What is saved for a running attempt; nothing before one. */
+export function progressOf(state: AssessmentState): SavedProgress | null {
+  if (state.phase !== 'question') return null;
   return {
     responses: state.responses,
     position: state.currentIndex,
@@ -134,95 +147,90 @@ export function progressOf(state: AssessmentState): SavedProgress {
 }
 
 export function toggleGeneral(state: AssessmentState): AssessmentState {
-  return state.started ? state : { ...state, includeGeneral: !state.includeGeneral };
+  return state.phase === 'welcome' ? { ...state, includeGeneral: !state.includeGeneral } : state;
 }
 
 export function toggleAI(state: AssessmentState): AssessmentState {
-  return state.started ? state : { ...state, includeAI: !state.includeAI };
+  return state.phase === 'welcome' ? { ...state, includeAI: !state.includeAI } : state;
 }
 
 /** The number of questions and the estimated minutes for the chosen banks. */
-export function welcomeTotals(state: AssessmentState): { questions: number; minutes: number } {
+export function welcomeTotals(state: WelcomeState): { questions: number; minutes: number } {
   const questions = questionsPerBank * ((state.includeGeneral ? 1 : 0) + (state.includeAI ? 1 : 0));
   return { questions, minutes: Math.round(questions * minutesPerQuestion) };
 }
 
-export function welcomeTotalsText(state: AssessmentState): string {
+export function welcomeTotalsText(state: WelcomeState): string {
   const { questions, minutes } = welcomeTotals(state);
   return `${questions} questions total • ~${minutes} minutes`;
 }
 
-export function beginLabel(state: AssessmentState): string {
+export function beginLabel(state: WelcomeState): string {
   return `Begin Assessment (${welcomeTotals(state).questions} questions)`;
 }
 
-export function savedProgressText(state: AssessmentState): string {
+export function savedProgressText(saved: SavedAttempt): string {
   const banks = [
-    ...(state.savedIncludeGeneral ? ['General'] : []),
-    ...(state.savedIncludeAI ? ['AI Deep Dive'] : []),
+    ...(saved.includeGeneral ? ['General'] : []),
+    ...(saved.includeAI ? ['AI Deep Dive'] : []),
   ].join(' + ');
-  return `${state.savedAnswered} / ${state.savedTotal} answered • ${banks}`;
+  return `${saved.responses.size} / ${saved.total} answered • ${banks}`;
+}
+
+/** Whether "Begin" can start an attempt: on the welcome view, with a bank chosen. */
+export function canStart(state: AssessmentState): boolean {
+  return (
+    state.phase === 'welcome' && questionList(state.includeGeneral, state.includeAI).length > 0
+  );
 }
 
 /**
- * The last step of `_startAssessment`, after the saved progress has been removed: a fresh
- * attempt over the chosen banks. Without a bank nothing changes.
+ * The last step of "Begin", after the saved progress has been removed: a fresh attempt over
+ * the chosen banks. Without a bank nothing changes.
  */
-export function _startAssessment(state: AssessmentState, nowMs: number): AssessmentState {
-  const questions = _buildQuestionList(state.includeGeneral, state.includeAI);
-  if (questions.length === 0 || state.started) return state;
-  return {
-    ...withQuestions(state, questions),
-    responses: new Map(),
-    currentIndex: 0,
-    started: true,
-    hasSavedProgress: false,
-    startTime: nowMs,
-  };
+export function startAssessment(state: AssessmentState, nowMs: number): AssessmentState {
+  if (state.phase !== 'welcome' || !canStart(state)) return state;
+  return attemptOver(state.includeGeneral, state.includeAI, new Map(), nowMs);
 }
 
-/** Picks the saved attempt up again, its answers already in `responses`. */
-export function _resumeSavedAssessment(state: AssessmentState, nowMs: number): AssessmentState {
-  if (state.started || !state.hasSavedProgress) return state;
-  const questions = _buildQuestionList(state.savedIncludeGeneral, state.savedIncludeAI);
-  const last = questions.length - 1;
-  return {
-    ...withQuestions(state, questions),
-    includeGeneral: state.savedIncludeGeneral,
-    includeAI: state.savedIncludeAI,
-    currentIndex: Math.min(Math.max(state.savedPosition, 0), last),
-    started: true,
-    hasSavedProgress: false,
-    startTime: nowMs,
-  };
+/** Picks the saved attempt up again with its answers and bank choice, on its saved question. */
+export function resumeSavedAttempt(state: AssessmentState, nowMs: number): AssessmentState {
+  if (state.phase !== 'welcome' || state.saved === null) return state;
+  const { includeGeneral, includeAI, responses, position } = state.saved;
+  const resumed = attemptOver(includeGeneral, includeAI, responses, nowMs);
+  const last = resumed.activeQuestions.length - 1;
+  return { ...resumed, currentIndex: Math.min(Math.max(position, 0), last) };
 }
 
 /** After the saved progress has been removed: the welcome view without its resume box. */
-export function _discardSavedProgress(state: AssessmentState): AssessmentState {
-  if (state.started) return state;
-  return {
-    ...state,
-    responses: new Map(),
-    hasSavedProgress: false,
-    savedAnswered: 0,
-    savedTotal: 0,
-  };
+export function discardSavedProgress(state: AssessmentState): AssessmentState {
+  return state.phase === 'welcome' ? { ...state, saved: null } : state;
 }
 
-/** Whether `_goToIndex(index)` moves the paged view. */
-export function canGoToIndex(state: AssessmentState, index: number): boolean {
-  return Number.isInteger(index) && index >= 0 && index < state.activeQuestions.length;
+/** Whether a move to page `index` moves the paged view. */
+export function canGoToIndex(state: AssessmentState, index: number): state is AttemptState {
+  return (
+    state.phase === 'question' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < state.activeQuestions.length
+  );
 }
 
-export function currentSection(state: AssessmentState): string {
+/** Whether page `index` is the question on screen (presses on a page sliding away count not). */
+export function isShownQuestion(state: AssessmentState, index: number): state is AttemptState {
+  return state.phase === 'question' && index === state.currentIndex;
+}
+
+export function currentSection(state: AttemptState): string {
   return state.activeQuestions[state.currentIndex]?.section ?? '';
 }
 
-export function sectionQuestions(state: AssessmentState, section: string): readonly number[] {
+export function sectionQuestions(state: AttemptState, section: string): readonly number[] {
   return state.sectionIndices.get(section) ?? [];
 }
 
-export function answeredAmong(state: AssessmentState, indices: readonly number[]): number {
+export function answeredAmong(state: AttemptState, indices: readonly number[]): number {
   let answered = 0;
   for (const index of indices) if (state.responses.has(index)) answered += 1;
   return answered;
@@ -235,7 +243,7 @@ export interface SectionEndNotice {
   readonly reviewIndex: number | null;
 }
 
-export function _showSectionEnd(state: AssessmentState, section: string): SectionEndNotice {
+export function sectionEndNotice(state: AttemptState, section: string): SectionEndNotice {
   const indices = sectionQuestions(state, section);
   const unanswered = indices.filter((index) => !state.responses.has(index));
   const answered = indices.length - unanswered.length;
@@ -250,7 +258,7 @@ export function _showSectionEnd(state: AssessmentState, section: string): Sectio
  * The paged view reports page `index`. Moving from a section's last question onto the next
  * section's first brings the section-end notice; any other move brings none.
  */
-export function _onPageChanged(
+export function pageChanged(
   state: AssessmentState,
   index: number,
 ): { state: AssessmentState; notice: SectionEndNotice | null } {
@@ -265,14 +273,18 @@ export function _onPageChanged(
   ) {
     return { state: next, notice: null };
   }
-  return { state: next, notice: _showSectionEnd(next, oldSection) };
+  return { state: next, notice: sectionEndNotice(next, oldSection) };
 }
 
-/** Records the tapped option's score for the question on screen. */
-export function _selectOption(state: AssessmentState, score: number): AssessmentState {
-  if (!state.started || state.responses.get(state.currentIndex) === score) return state;
+/** Records the tapped option's score for question `index`, when it is the one on screen. */
+export function selectOption(
+  state: AssessmentState,
+  index: number,
+  score: number,
+): AssessmentState {
+  if (!isShownQuestion(state, index) || state.responses.get(index) === score) return state;
   const responses = new Map(state.responses);
-  responses.set(state.currentIndex, score);
+  responses.set(index, score);
   return { ...state, responses };
 }
 
@@ -280,13 +292,13 @@ export function _selectOption(state: AssessmentState, score: number): Assessment
  * Takes back an answer whose save failed, so the screen does not count what was not stored:
  * the question gets its earlier answer (or none) again, unless it was answered anew since.
  */
-export function _undoUnsavedAnswer(
+export function undoUnsavedAnswer(
   state: AssessmentState,
   index: number,
   score: number,
   previous: number | undefined,
 ): AssessmentState {
-  if (state.responses.get(index) !== score) return state;
+  if (state.phase !== 'question' || state.responses.get(index) !== score) return state;
   const responses = new Map(state.responses);
   if (previous === undefined) responses.delete(index);
   else responses.set(index, previous);
@@ -301,18 +313,26 @@ export type SkipOutcome =
 export const criticalSkipMessage =
   'This question helps identify if you need immediate support and cannot be skipped.';
 
-export function _skip(state: AssessmentState): SkipOutcome {
-  const question = state.activeQuestions[state.currentIndex];
+/** What Skip on page `index` does; a page that is not the one on screen stays. */
+export function skipQuestion(state: AssessmentState, index: number): SkipOutcome {
+  if (!isShownQuestion(state, index)) return { kind: 'stay' };
+  const question = state.activeQuestions[index];
   if (question === undefined) return { kind: 'stay' };
   if (question.isCritical) return { kind: 'critical' };
-  const next = state.currentIndex + 1;
+  const next = index + 1;
   return next < state.activeQuestions.length ? { kind: 'next', index: next } : { kind: 'stay' };
 }
 
-/** The lowest question index without a response, or null when every question has one. */
+/** The lowest question index without a response; null when every question has one or before an attempt. */
 export function firstUnanswered(state: AssessmentState): number | null {
+  if (state.phase !== 'question') return null;
   for (let index = 0; index < state.activeQuestions.length; index += 1) {
     if (!state.responses.has(index)) return index;
   }
   return null;
+}
+
+/** Whether "See Results" can finish: a running attempt with at least one answer. */
+export function canFinish(state: AssessmentState): state is AttemptState {
+  return state.phase === 'question' && state.responses.size > 0;
 }

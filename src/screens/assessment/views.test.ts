@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import { _buildQuestionList } from './state';
+import { questionList } from './state';
 import {
-  _calcSectionSeverity,
+  sectionSeverity,
   chosenOptions,
   progressView,
   questionPageView,
@@ -74,11 +74,11 @@ describe('section picker', () => {
     [[], null],
   ])('answers %j give %s', (scores, level) => {
     const state = attempt(scores.map((score, offset): [number, number] => [22 + offset, score]));
-    expect(_calcSectionSeverity(state, 'Stress & Coping')).toBe(level);
+    expect(sectionSeverity(state, 'Stress & Coping')).toBe(level);
   });
 
   it('has no level for a section that is not in the attempt', () => {
-    expect(_calcSectionSeverity(attempt([[0, 4]]), 'Autonomy & Control')).toBeNull();
+    expect(sectionSeverity(attempt([[0, 4]]), 'Autonomy & Control')).toBeNull();
   });
 
   it('pools every category of a section into one level', () => {
@@ -88,7 +88,7 @@ describe('section picker', () => {
       [102, 0],
       [106, 2],
     ]);
-    expect(_calcSectionSeverity(state, 'AI Relationship')).toBe('moderate');
+    expect(sectionSeverity(state, 'AI Relationship')).toBe('moderate');
   });
 
   it('lists all 19 sections of both banks with counts, current and first questions', () => {
@@ -114,6 +114,6 @@ describe('section picker', () => {
   it('builds the AI Deep Dive sections alone', () => {
     const state = attempt([], { includeGeneral: false, includeAI: true });
     expect(state.sections).toHaveLength(8);
-    expect(_buildQuestionList(false, true)).toBe(state.activeQuestions);
+    expect(questionList(false, true)).toBe(state.activeQuestions);
   });
 });

@@ -1,12 +1,9 @@
 import { severityForMean, type SeverityLevel } from '../../data/scoring';
 import type { Question } from '../../models/question';
-import { answeredAmong, currentSection, sectionQuestions, type AssessmentState } from './state';
+import { answeredAmong, currentSection, sectionQuestions, type AttemptState } from './state';
 
 /** The level of a section's answered questions so far; null while none is answered. */
-export function _calcSectionSeverity(
-  state: AssessmentState,
-  section: string,
-): SeverityLevel | null {
+export function sectionSeverity(state: AttemptState, section: string): SeverityLevel | null {
   let count = 0;
   let sum = 0;
   for (const index of sectionQuestions(state, section)) {
@@ -31,7 +28,7 @@ export interface SectionRow {
   readonly firstIndex: number | null;
 }
 
-export function sectionRows(state: AssessmentState): SectionRow[] {
+export function sectionRows(state: AttemptState): SectionRow[] {
   const current = currentSection(state);
   return state.sections.map((section, position) => {
     const indices = sectionQuestions(state, section);
@@ -43,7 +40,7 @@ export function sectionRows(state: AssessmentState): SectionRow[] {
       total: indices.length,
       complete: answered === indices.length,
       current: section === current,
-      level: _calcSectionSeverity(state, section),
+      level: sectionSeverity(state, section),
       firstIndex: indices[0] ?? null,
     };
   });
@@ -60,7 +57,7 @@ export interface ProgressView {
   readonly countText: string;
 }
 
-export function progressView(state: AssessmentState): ProgressView {
+export function progressView(state: AttemptState): ProgressView {
   const section = currentSection(state);
   const indices = sectionQuestions(state, section);
   const total = state.activeQuestions.length;

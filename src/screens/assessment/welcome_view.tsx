@@ -15,7 +15,7 @@ import {
   savedProgressText,
   welcomeTotals,
   welcomeTotalsText,
-  type AssessmentState,
+  type WelcomeState,
 } from './state';
 import { MakerLink } from './maker_link';
 
@@ -42,7 +42,7 @@ export function WelcomeView({
   actions,
   overlays,
 }: {
-  state: AssessmentState;
+  state: WelcomeState;
   actions: WelcomeActions;
   overlays: Overlays;
 }) {
@@ -108,7 +108,7 @@ export function WelcomeView({
             <p>{notice}</p>
           </div>
 
-          {state.hasSavedProgress && (
+          {state.saved !== null && (
             <>
               <section className="resume-box" aria-labelledby="resume-heading">
                 <h2 className="resume-heading" id="resume-heading">
@@ -116,7 +116,7 @@ export function WelcomeView({
                   In-progress assessment
                 </h2>
                 <p className="resume-line" data-testid="resume-line">
-                  {savedProgressText(state)}
+                  {savedProgressText(state.saved)}
                 </p>
                 <RaisedButton
                   className="welcome-wide"
