@@ -7,7 +7,7 @@ import {
   SYSTEM_PROMPT_INTRO,
   type ResultsMap,
 } from '../../services/ai_chat_service';
-import { AiChatController, chatView } from './chat_controller';
+import { AiChatController, type ConversationState } from './chat_controller';
 
 interface Pending {
   body: { messages: { role: string; content: string }[] };
@@ -41,6 +41,13 @@ function fakeCapture(): KeyCapture & { events: KeyCaptureEvents[]; closed: numbe
   return capture;
 }
 
+/** The conversation of `chat`; fails the test on any other phase. */
+function conversation(chat: AiChatController): ConversationState {
+  const state = chat.getState();
+  if (state.phase !== 'chat') throw new Error(`on ${state.phase}`);
+  return state;
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const results: ResultsMap = {
@@ -68,34 +75,33 @@ describe('AiChatController', () => {
     const capture = fakeCapture();
     let connected = 0;
     const chat = new AiChatController(map, { post, capture, onConnected: () => connected++ });
-    expect(chatView(chat.getState())).toBe('checking');
-    await chat._loadKey();
+    expect(chat.getState().phase).toBe('checking');
+    await chat.loadKey();
     return { chat, post, capture, connected: () => connected };
   }
 
   it('opens on the pre-chat card and shows the welcome once accepted', async () => {
     const { chat } = await started(results);
-    expect(chatView(chat.getState())).toBe('preChat');
-    expect(chat.getState().hasKey).toBe(true);
-    chat._acceptDisclaimer();
-    expect(chatView(chat.getState())).toBe('chat');
-    expect(chat.getState().items.map((item) => item.type)).toEqual(['ai', 'sectionPicker']);
+    expect(chat.getState()).toEqual({ phase: 'preChat', hasKey: true });
+    chat.acceptDisclaimer();
+    expect(chat.getState().phase).toBe('chat');
+    expect(conversation(chat).items.map((item) => item.type)).toEqual(['ai', 'sectionPicker']);
   });
 
   it('sends the system prompt with the first message only', async () => {
     const { chat, post } = await started(results);
-    chat._acceptDisclaimer();
+    chat.acceptDisclaimer();
     chat.setInput('  hello  ');
-    chat._send();
+    chat.send();
     expect(chat.getState()).toMatchObject({ busy: true, input: '' });
     expect(post.pending[0].body.messages[0].role).toBe('system');
     expect(post.pending[0].body.messages[0].content.startsWith(SYSTEM_PROMPT_INTRO)).toBe(true);
     expect(post.pending[0].body.messages[1]).toEqual({ role: 'user', content: 'hello' });
     post.pending[0].answer('Hi!');
     await flush();
-    expect(chat.getState().busy).toBe(false);
+    expect(conversation(chat).busy).toBe(false);
 
-    chat._sendQuickReply('Tell me more');
+    chat.sendQuickReply('Tell me more');
     expect(post.pending[1].body.messages.map((m) => m.role)).toEqual([
       'system',
       'user',
@@ -103,8 +109,7 @@ describe('AiChatController', () => {
       'user',
     ]);
     expect(
-      chat
-        .getState()
+      conversation(chat)
         .items.slice(2)
         .map((item) => [item.type, item.text]),
     ).toEqual([
@@ -116,40 +121,40 @@ describe('AiChatController', () => {
 
   it('sends nothing blank and nothing while a reply is pending', async () => {
     const { chat, post } = await started(results);
-    chat._acceptDisclaimer();
+    chat.acceptDisclaimer();
     chat.setInput('   ');
-    chat._send();
+    chat.send();
     expect(post.pending).toHaveLength(0);
 
-    chat._askAboutSection('depression');
+    chat.askAboutSection('depression');
     chat.setInput('second');
-    chat._send();
-    chat._askAboutSection('color vision');
-    chat._sendQuickReply('Tell me more');
+    chat.send();
+    chat.askAboutSection('color vision');
+    chat.sendQuickReply('Tell me more');
     expect(post.pending).toHaveLength(1);
-    expect(chat.getState().input).toBe('second');
+    expect(conversation(chat).input).toBe('second');
     expect(post.pending[0].body.messages[1].content).toBe(
       'Tell me about my depression results and what my answers indicate.',
     );
 
     post.pending[0].answer('Severe.');
     await flush();
-    expect(chat._quickReplies).toContain('What does severe mean?');
+    expect(chat.quickReplies).toContain('What does severe mean?');
   });
 
   it('follows the level of the chip asked about, neutral for a colour-vision label', async () => {
     const { chat, post } = await started(results);
-    chat._acceptDisclaimer();
-    chat._askAboutSection('color vision');
+    chat.acceptDisclaimer();
+    chat.askAboutSection('color vision');
     post.pending[0].answer('Fine.');
     await flush();
-    expect(chat._quickReplies[0]).toBe('What does this score mean?');
+    expect(chat.quickReplies[0]).toBe('What does this score mean?');
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
     const { chat, post } = await started(results);
-    chat._acceptDisclaimer();
-    chat._sendQuickReply('Tell me more');
+    chat.acceptDisclaimer();
+    chat.sendQuickReply('Tell me more');
     const before = chat.getState();
     chat.dispose();
     post.pending[0].answer('Late.');
@@ -159,9 +164,9 @@ describe('AiChatController', () => {
 
   it('captures a key from the redirect, confirms it and can send at once', async () => {
     const { chat, post, capture, connected } = await started({}, null);
-    expect(chat.getState().hasKey).toBe(false);
-    chat._openConnect();
-    expect(chatView(chat.getState())).toBe('connect');
+    expect(chat.getState()).toEqual({ phase: 'preChat', hasKey: false });
+    chat.openConnect();
+    expect(chat.getState().phase).toBe('connect');
     expect(chat.connection.authorizeAddress).toBe(
       'https://enter.pollinations.ai/authorize?redirect_url=https://app.example',
     );
@@ -172,25 +177,25 @@ describe('AiChatController', () => {
     events.navigating('https://app.example/#error=denied');
     await flush();
     expect(store.data.has(API_KEY_SECRET)).toBe(false);
-    expect(chatView(chat.getState())).toBe('connect');
+    expect(chat.getState().phase).toBe('connect');
 
     events.navigating('https://app.example/#api_key=sk_new%2Bkey');
     await flush();
     expect(store.data.get(API_KEY_SECRET)).toBe('sk_new+key');
-    expect(chat.getState()).toMatchObject({ hasKey: true, showConnect: false });
+    expect(chat.getState()).toEqual({ phase: 'preChat', hasKey: true });
     expect(connected()).toBe(1);
     expect(capture.closed).toBe(1);
 
-    chat._acceptDisclaimer();
-    chat._sendQuickReply('Crisis resources');
+    chat.acceptDisclaimer();
+    chat.sendQuickReply('Crisis resources');
     expect(post.pending).toHaveLength(1);
   });
 
   it('leaves the key state alone when the connection view is closed', async () => {
     const { chat, capture } = await started({}, null);
-    chat._openConnect();
-    chat._closeConnect();
-    expect(chat.getState()).toMatchObject({ hasKey: false, showConnect: false });
+    chat.openConnect();
+    chat.closeConnect();
+    expect(chat.getState()).toEqual({ phase: 'preChat', hasKey: false });
     expect(capture.closed).toBe(1);
   });
 });

@@ -10,28 +10,28 @@ import {
 } from './state';
 import { KeyConnection } from './key_connection';
 
-/** What the chat screen draws; replaced as a whole on every change (one rebuild). */
-export interface ChatScreenState {
+/** The conversation, once the disclaimer is accepted. */
+export interface ConversationState {
+  readonly phase: 'chat';
   readonly items: readonly ChatMsg[];
   readonly busy: boolean;
-  readonly accepted: boolean;
-  readonly hasKey: boolean;
-  readonly showConnect: boolean;
-  readonly keyChecked: boolean;
   readonly input: string;
   readonly currentSection: string | null;
   /** Bumped whenever the list should scroll to its end. */
   readonly scrollRequests: number;
+  /** The system prompt went out with an earlier message of this conversation. */
+  readonly promptSent: boolean;
 }
 
-export type ChatView = 'checking' | 'connect' | 'preChat' | 'chat';
-
-export function chatView(state: ChatScreenState): ChatView {
-  if (!state.keyChecked) return 'checking';
-  if (state.showConnect) return 'connect';
-  if (!state.accepted) return 'preChat';
-  return 'chat';
-}
+/**
+ * What the chat screen draws: the key check, the card before the chat (with the connection
+ * view opened from it), then the conversation. Replaced as a whole on every change.
+ */
+export type ChatScreenState =
+  | { readonly phase: 'checking' }
+  | { readonly phase: 'preChat'; readonly hasKey: boolean }
+  | { readonly phase: 'connect'; readonly hasKey: boolean }
+  | ConversationState;
 
 export interface ChatControllerOptions {
   readonly post?: HttpPost;
@@ -40,25 +40,12 @@ export interface ChatControllerOptions {
   readonly onConnected?: () => void;
 }
 
-const initialState: ChatScreenState = {
-  items: [],
-  busy: false,
-  accepted: false,
-  hasKey: false,
-  showConnect: false,
-  keyChecked: false,
-  input: '',
-  currentSection: null,
-  scrollRequests: 0,
-};
-
 /**
  * One visit of the chat screen: the conversation, the key check and the key connection.
  * Nothing outlives it; once disposed, late completions change nothing.
  */
 export class AiChatController {
-  private _state = initialState;
-  private _promptSent = false;
+  private _state: ChatScreenState = { phase: 'checking' };
   private _open = true;
   private readonly _service: AiChatService;
   private readonly _listeners = new Set<() => void>();
@@ -85,8 +72,9 @@ export class AiChatController {
 
   getState = (): ChatScreenState => this._state;
 
-  get _quickReplies(): readonly string[] {
-    return quickReplies(this._resultsMap, this._state.currentSection);
+  get quickReplies(): readonly string[] {
+    const state = this._state;
+    return quickReplies(this._resultsMap, state.phase === 'chat' ? state.currentSection : null);
   }
 
   /** The screen is on the stack (again, after a development remount). */
@@ -100,7 +88,7 @@ export class AiChatController {
     this.connection.close();
   }
 
-  async _loadKey(): Promise<void> {
+  async loadKey(): Promise<void> {
     let hasKey = false;
     try {
       await this._service.loadKey();
@@ -108,88 +96,103 @@ export class AiChatController {
     } catch {
       // A store that cannot be read means no key: the card offers to connect one.
     }
-    this._update({ hasKey, keyChecked: true });
+    if (this._state.phase === 'checking') this._set({ phase: 'preChat', hasKey });
   }
 
-  _acceptDisclaimer(): void {
-    this._update({ accepted: true });
-    this._showWelcome();
-  }
-
-  _showWelcome(): void {
-    this._update({ items: [...this._state.items, ...welcomeItems(this._resultsMap)] });
-    this._scrollToBottom();
+  /** The card's "I understand": the conversation opens with the welcome. */
+  acceptDisclaimer(): void {
+    if (this._state.phase !== 'preChat') return;
+    this._set({
+      phase: 'chat',
+      items: welcomeItems(this._resultsMap),
+      busy: false,
+      input: '',
+      currentSection: null,
+      scrollRequests: 1,
+      promptSent: false,
+    });
   }
 
   setInput(text: string): void {
-    this._update({ input: text.slice(0, INPUT_MAX_LENGTH) });
+    this._change({ input: text.slice(0, INPUT_MAX_LENGTH) });
   }
 
-  _send(): void {
-    const text = this._state.input.trim();
-    if (text !== '' && !this._state.busy) void this._sendMessage(text);
+  send(): void {
+    const state = this._state;
+    if (state.phase !== 'chat') return;
+    const text = state.input.trim();
+    if (text !== '') void this._sendMessage(text);
   }
 
-  _sendQuickReply(text: string): void {
+  sendQuickReply(text: string): void {
     void this._sendMessage(text);
   }
 
-  _askAboutSection(name: string): void {
+  askAboutSection(name: string): void {
+    const state = this._state;
     // Chips do not react while a reply is pending.
-    if (this._state.busy) return;
+    if (state.phase !== 'chat' || state.busy) return;
     // Taken along with the message's own rebuild.
-    this._state = { ...this._state, currentSection: name };
+    this._state = { ...state, currentSection: name };
     void this._sendMessage(sectionQuestion(name));
   }
 
-  async _sendMessage(text: string): Promise<void> {
-    if (this._state.busy) return;
-    this._update({
+  private async _sendMessage(text: string): Promise<void> {
+    const state = this._state;
+    if (state.phase !== 'chat' || state.busy) return;
+    // The results go out once, with the first message of the conversation.
+    const prompt = state.promptSent ? undefined : AiChatService.buildSystemPrompt(this._resultsMap);
+    this._change({
       input: '',
-      items: [...this._state.items, { text, isUser: true, type: 'user' }],
+      items: [...state.items, { text, isUser: true, type: 'user' }],
       busy: true,
+      scrollRequests: state.scrollRequests + 1,
+      promptSent: true,
     });
-    this._scrollToBottom();
-    let prompt: string | undefined;
-    if (!this._promptSent) {
-      prompt = AiChatService.buildSystemPrompt(this._resultsMap);
-      this._promptSent = true;
-    }
     const reply = await this._service.send(text, prompt);
-    if (!this._open) return;
-    this._update({
-      items: [...this._state.items, { text: reply, isUser: false, type: 'ai' }],
+    const now = this._state;
+    if (now.phase !== 'chat') return;
+    this._change({
+      items: [...now.items, { text: reply, isUser: false, type: 'ai' }],
       busy: false,
+      scrollRequests: now.scrollRequests + 1,
     });
-    this._scrollToBottom();
   }
 
-  _openConnect(): void {
-    this._update({ showConnect: true });
+  /** From the card: the connection view, with the sign-in window opened from this tap. */
+  openConnect(): void {
+    const state = this._state;
+    if (state.phase !== 'preChat') return;
+    this._set({ phase: 'connect', hasKey: state.hasKey });
     this.connection.open();
   }
 
-  _closeConnect(): void {
+  /** Back to the card; the key state stays as it was. */
+  closeConnect(): void {
     this.connection.close();
-    this._update({ showConnect: false });
+    const state = this._state;
+    if (state.phase === 'connect') this._set({ phase: 'preChat', hasKey: state.hasKey });
   }
 
-  async _saveKey(key: string): Promise<void> {
+  private async _saveKey(key: string): Promise<void> {
     await AiChatService.saveKey(key);
     await this._service.loadKey();
     if (!this._open) return;
     this.connection.close();
-    this._update({ hasKey: true, showConnect: false });
+    const phase = this._state.phase;
+    if (phase === 'connect' || phase === 'preChat') this._set({ phase: 'preChat', hasKey: true });
     this._options.onConnected?.();
   }
 
-  private _scrollToBottom(): void {
-    this._update({ scrollRequests: this._state.scrollRequests + 1 });
+  /** A change to the conversation; nothing outside it. */
+  private _change(change: Partial<Omit<ConversationState, 'phase'>>): void {
+    const state = this._state;
+    if (state.phase === 'chat') this._set({ ...state, ...change });
   }
 
-  private _update(change: Partial<ChatScreenState>): void {
+  private _set(next: ChatScreenState): void {
     if (!this._open) return;
-    this._state = { ...this._state, ...change };
+    this._state = next;
     this._listeners.forEach((listener) => listener());
   }
 }

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { Button, TextArea, TextField } from 'react-aria-components';
 import { IconButton } from '../../ui/buttons';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
-import type { AiChatController, ChatScreenState } from './chat_controller';
+import type { AiChatController, ConversationState } from './chat_controller';
 import { INPUT_MAX_LENGTH, sectionChips, toneColors, type ChatMsg } from './state';
 import { useScrollToBottom } from './use_scroll_to_bottom';
 
@@ -16,7 +16,7 @@ export function ChatView({
   onBack,
 }: {
   chat: AiChatController;
-  state: ChatScreenState;
+  state: ConversationState;
   onBack: () => void;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -86,7 +86,7 @@ function SectionChips({ chat, busy }: { chat: AiChatController; busy: boolean })
               borderColor: `${toneColors[tone]}66`,
             }}
             isDisabled={busy}
-            onPress={() => chat._askAboutSection(name)}
+            onPress={() => chat.askAboutSection(name)}
           >
             <span
               className="section-chip-dot"
@@ -109,8 +109,8 @@ function QuickReplies({ chat }: { chat: AiChatController }) {
       aria-label="Quick replies"
       data-testid="quick-replies"
     >
-      {chat._quickReplies.map((text) => (
-        <Button key={text} className="quick-reply" onPress={() => chat._sendQuickReply(text)}>
+      {chat.quickReplies.map((text) => (
+        <Button key={text} className="quick-reply" onPress={() => chat.sendQuickReply(text)}>
           {text}
         </Button>
       ))}
@@ -118,7 +118,7 @@ function QuickReplies({ chat }: { chat: AiChatController }) {
   );
 }
 
-function InputRow({ chat, state }: { chat: AiChatController; state: ChatScreenState }) {
+function InputRow({ chat, state }: { chat: AiChatController; state: ConversationState }) {
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   useGrowingField(fieldRef, state.input);
   return (
@@ -139,7 +139,7 @@ function InputRow({ chat, state }: { chat: AiChatController; state: ChatScreenSt
             // The keyboard's action key sends; Shift+Enter keeps a line break.
             if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
               event.preventDefault();
-              chat._send();
+              chat.send();
             }
           }}
         />
@@ -149,7 +149,7 @@ function InputRow({ chat, state }: { chat: AiChatController; state: ChatScreenSt
         icon={send}
         tooltip="Send"
         isDisabled={state.busy}
-        onPress={() => chat._send()}
+        onPress={() => chat.send()}
       />
     </div>
   );

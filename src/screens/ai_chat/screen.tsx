@@ -4,7 +4,7 @@ import { CircularProgress } from '../../ui/indicators';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { PlainScreen } from '../../ui/surfaces';
-import { AiChatController, chatView } from './chat_controller';
+import { AiChatController } from './chat_controller';
 import { ChatView } from './chat_view';
 import { ConnectView } from './connect_view';
 import { PreChatCard } from './pre_chat_card';
@@ -32,18 +32,17 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
       }),
   );
   const state = useSyncExternalStore(chat.subscribe, chat.getState);
-  const view = chatView(state);
 
   useEffect(() => {
     chat.resume();
-    void chat._loadKey();
+    void chat.loadKey();
     return () => chat.dispose();
   }, [chat]);
 
   // Back from the connection view returns to the card instead of leaving.
-  useBackHandler(() => chat._closeConnect(), view === 'connect');
+  useBackHandler(() => chat.closeConnect(), state.phase === 'connect');
 
-  switch (view) {
+  switch (state.phase) {
     case 'checking':
       return (
         <PlainScreen className="centred">
@@ -51,13 +50,13 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
         </PlainScreen>
       );
     case 'connect':
-      return <ConnectView connection={chat.connection} onClose={() => chat._closeConnect()} />;
+      return <ConnectView connection={chat.connection} onClose={() => chat.closeConnect()} />;
     case 'preChat':
       return (
         <PreChatCard
           hasKey={state.hasKey}
-          onAccept={() => chat._acceptDisclaimer()}
-          onConnect={() => chat._openConnect()}
+          onAccept={() => chat.acceptDisclaimer()}
+          onConnect={() => chat.openConnect()}
           onLeave={() => nav.pop()}
         />
       );
