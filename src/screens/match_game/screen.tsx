@@ -4,27 +4,17 @@ import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { selectionClick } from '../../platform/haptics';
 import { unseededRandom } from '../../platform/random';
+import { browserTimers } from '../../platform/timers';
 import { DialogActions, IconButton, RaisedButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { InkBlot } from '../../widgets/inkblot_view';
-import { lastRound, MatchGame, type BlotCard, type MatchGameDeps } from './state';
+import { lastRound, MatchGame, type BlotCard } from './state';
 import './match_game.css';
 
 const faceUpInk = 0xff2d2d2d;
 const matchedInk = 0x66667eea;
-
-const browserTimers: Pick<MatchGameDeps, 'after' | 'every'> = {
-  after(ms, run) {
-    const id = setTimeout(run, ms);
-    return () => clearTimeout(id);
-  },
-  every(ms, run) {
-    const id = setInterval(run, ms);
-    return () => clearInterval(id);
-  },
-};
 
 type WinChoice = 'next' | 'replay' | 'exit';
 

@@ -1,4 +1,5 @@
 import { shuffle, type Random } from '../../platform/random';
+import type { Cancel, Timers } from '../../platform/timers';
 
 export interface RoundShape {
   readonly pairs: number;
@@ -60,13 +61,8 @@ export interface MatchGameState {
   readonly winOpen: boolean;
 }
 
-/** A scheduled callback; calling it cancels. */
-export type Cancel = () => void;
-
-export interface MatchGameDeps {
+export interface MatchGameDeps extends Timers {
   readonly random: Random;
-  readonly after: (ms: number, run: () => void) => Cancel;
-  readonly every: (ms: number, run: () => void) => Cancel;
   readonly selectionClick?: () => void;
 }
 

@@ -7,6 +7,7 @@ import { Checkbox } from 'react-aria-components';
 import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
 import { unseededRandom } from '../../platform/random';
+import { browserTimers } from '../../platform/timers';
 import { IconButton, OutlinedButton, RaisedButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
@@ -16,11 +17,10 @@ import {
   distractionProblems,
   finishRecall,
   initialMemoryTestState,
-  showNextWord,
+  runWordTimer,
   startShowing,
   submitDistraction,
   toggleRecall,
-  wordDisplayMs,
   type MemoryTestResult,
   type MemoryTestState,
 } from './state';
@@ -43,11 +43,7 @@ export function MemoryTestScreen({
   const reported = useRef(false);
 
   // The word timer: cleared with the screen, so it never fires on a closed one.
-  useEffect(() => {
-    if (state.view.phase !== 'words') return;
-    const timer = setTimeout(() => setState(showNextWord(state, random)), wordDisplayMs);
-    return () => clearTimeout(timer);
-  }, [state, random]);
+  useEffect(() => runWordTimer(state, random, browserTimers.after, setState), [state, random]);
 
   const _startShowing = () => setState(startShowing(state, now().getTime()));
   const _submitDistraction = () => {

@@ -7,12 +7,14 @@ import {
   initialMemoryTestState,
   memoryWordPool,
   recallOptions,
+  runWordTimer,
   showNextWord,
   startShowing,
   submitDistraction,
   toggleRecall,
   type MemoryTestState,
 } from './state';
+import { fakeTimers } from '../../test_fixtures/fake_timers';
 
 /** Wraps a generator and logs every draw as "int:bound" or "real". */
 function recording(random: Random) {
@@ -129,6 +131,25 @@ describe('memory test phases', () => {
     }
     state = submitDistraction(state, random);
     expect(state.view.phase).toBe('recall');
+  });
+
+  it('moves on every 2 seconds while the words show, and schedules nothing otherwise', () => {
+    const random = seededRandom(5);
+    const timers = fakeTimers();
+    let state = initialMemoryTestState(random);
+    const advance = (next: typeof state) => (state = next);
+    expect(runWordTimer(state, random, timers.after, advance)).toBeUndefined();
+    state = startShowing(state, 0);
+    runWordTimer(state, random, timers.after, advance);
+    timers.advance(1_999);
+    expect(state.view).toMatchObject({ wordIndex: 0 });
+    timers.advance(1);
+    expect(state.view).toMatchObject({ wordIndex: 1 });
+    // cancelled with the screen: the next word never comes
+    runWordTimer(state, random, timers.after, advance)?.();
+    timers.advance(10_000);
+    expect(state.view).toMatchObject({ wordIndex: 1 });
+    expect(timers.pending()).toBe(0);
   });
 
   it('enables Submit only while a word is ticked', () => {

@@ -1,4 +1,5 @@
 import { shuffle, type Random } from '../../platform/random';
+import type { Cancel, Timers } from '../../platform/timers';
 
 /** The word pool; its order is the input of the shuffles. */
 // prettier-ignore
@@ -78,6 +79,20 @@ export function showNextWord(state: MemoryTestState, random: Random): MemoryTest
       problem: generateMathProblem(random),
     },
   };
+}
+
+/**
+ * The word timer of a state on the words: after 2 seconds `advance` gets the next state.
+ * Returns its cancel; in any other phase nothing is scheduled.
+ */
+export function runWordTimer(
+  state: MemoryTestState,
+  random: Random,
+  after: Timers['after'],
+  advance: (next: MemoryTestState) => void,
+): Cancel | undefined {
+  if (state.view.phase !== 'words') return undefined;
+  return after(wordDisplayMs, () => advance(showNextWord(state, random)));
 }
 
 /**
