@@ -5,7 +5,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
-  _submitAnswer,
+  submitAnswer,
   initialColorVisionState,
   type Answer,
 } from '../src/screens/color_vision/state';
@@ -172,7 +172,7 @@ function observerAnswer(index: number, sight: Sight): Answer {
 function observerRecord(sight: Sight) {
   let state = initialColorVisionState;
   for (let i = 0; i < PLATE_TABLE.length; i++) {
-    const step = _submitAnswer(state, observerAnswer(i, sight));
+    const step = submitAnswer(state, observerAnswer(i, sight));
     if (step.result) return colorRecord(step.result);
     state = step.state;
   }

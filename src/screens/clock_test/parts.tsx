@@ -26,7 +26,7 @@ export interface DragHandlers {
 }
 
 /** A number chip: plain (white, accent number) or highlighted (accent, white number, shadow). */
-export function _chip(number: number, highlighted: boolean, props: ChipProps = {}) {
+export function numberChip(number: number, highlighted: boolean, props: ChipProps = {}) {
   return <Chip key={number} number={number} highlighted={highlighted} {...props} />;
 }
 

@@ -15,9 +15,9 @@ import { IconButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
 import { PlainScreen } from '../../ui/surfaces';
-import { _chip, DialCanvas, HandHandle, type DragHandlers } from './parts';
+import { numberChip, DialCanvas, HandHandle, type DragHandlers } from './parts';
 import {
-  _finish,
+  clockTestResult,
   canFinish,
   carriedTopLeft,
   dialGeometry,
@@ -231,7 +231,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
   const done = () => {
     if (!canFinish(state) || reported.current) return;
     reported.current = true;
-    onComplete(_finish(state, dial, now()));
+    onComplete(clockTestResult(state, dial, now()));
   };
 
   if (state.showIntro) {
@@ -284,7 +284,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
           {[...state.placed].map(([number, point]) => {
             const topLeft = placedChipTopLeft(point);
             const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
-            return _chip(number, selected === number, {
+            return numberChip(number, selected === number, {
               selected: selected === number,
               className: `clock-chip-placed${carried ? ' clock-chip-away' : ''}`,
               style: { left: topLeft.x, top: topLeft.y },
@@ -313,7 +313,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
             {row.map((number) => {
               const placed = state.placed.has(number);
               const lifted = drag?.moved && drag.source === 'tray' && drag.number === number;
-              return _chip(number, selected === number, {
+              return numberChip(number, selected === number, {
                 selected: selected === number,
                 className: placed ? 'clock-chip-gap' : lifted ? 'clock-chip-lifted' : undefined,
                 handlers: chipHandlers(number, 'tray'),
@@ -336,7 +336,7 @@ function CarriedChip({ drag }: { drag: ActiveDrag }) {
     grab: drag.grab,
     pointer: drag.client,
   });
-  return _chip(drag.number, true, {
+  return numberChip(drag.number, true, {
     className: 'clock-chip-carried',
     style: { left: topLeft.x, top: topLeft.y },
     testId: 'carried-chip',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _finish,
+  clockTestResult,
   angleError,
   canFinish,
   dialGeometry,
@@ -105,14 +105,14 @@ describe('number accuracy', () => {
   });
 });
 
-describe('_finish', () => {
+describe('clockTestResult', () => {
   it('scores all twelve numbers and exact hands at 6/6', () => {
     const state = withHands(
       { ...fresh(), placed: allIdeal() },
       TARGET_HOUR_ANGLE,
       TARGET_MINUTE_ANGLE,
     );
-    const result = _finish(state, dial, new Date(start.getTime() + 42_900));
+    const result = clockTestResult(state, dial, new Date(start.getTime() + 42_900));
     expect(result.totalScore).toBe(6);
     expect(result.handAccuracy).toBe(100);
     expect(result.timeTaken).toBe(42_900);
@@ -122,12 +122,12 @@ describe('_finish', () => {
     const eleven = allIdeal();
     eleven.delete(7);
     const state = withHands({ ...fresh(), placed: eleven }, TARGET_HOUR_ANGLE, TARGET_MINUTE_ANGLE);
-    expect(_finish(state, dial, start).totalScore).toBe(5);
+    expect(clockTestResult(state, dial, start).totalScore).toBe(5);
   });
 
   it('untouched hands earn both hand points', () => {
     const state = { ...fresh(), placed: new Map([[12, { x: 0, y: dial.side }]]) };
-    const result = _finish(state, dial, start);
+    const result = clockTestResult(state, dial, start);
     expect(result.handAccuracy).toBe(69.44444444444444);
     expect(result.numberAccuracy).toBeLessThan(60);
     expect(result.totalScore).toBe(2);

@@ -212,7 +212,7 @@ export function totalScore(placedCount: number, numbers: number, hands: number):
 }
 
 /** Scores the test at the moment Done is pressed. */
-export function _finish(state: ClockState, dial: DialGeometry, at: Date): ClockTestResult {
+export function clockTestResult(state: ClockState, dial: DialGeometry, at: Date): ClockTestResult {
   const numbers = numberAccuracy(state.placed, dial);
   const hands = handAccuracy(state.hourAngle, state.minuteAngle);
   return {

@@ -5,7 +5,7 @@ import { clockRecord, clockSummary } from './summary_state';
 import { SummaryBody, Verdict } from '../summary/screen';
 
 /** Saves the clock record without waiting and shows its summary over the hub. */
-export function _showClockResults(hub: HubContext, result: ClockTestResult): void {
+export function showClockResults(hub: HubContext, result: ClockTestResult): void {
   const summary = clockSummary(result);
   saveFinishedTest(hub.overlays, 'clock', 'Clock Test', clockRecord(result));
   void hub.overlays.showDialog({

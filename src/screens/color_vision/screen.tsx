@@ -9,8 +9,8 @@ import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
 import { Card, PlainScreen } from '../../ui/surfaces';
 import {
-  _generateOptions,
-  _submitAnswer,
+  plateOptions,
+  submitAnswer,
   CANT_SEE_TEXT,
   headerText,
   initialColorVisionState,
@@ -35,7 +35,7 @@ export function ColorVisionScreen({
   const reported = useRef(false);
   const plate = PLATES[state.currentIndex];
   // New buttons for each plate on display; an unrelated redraw does not reshuffle them.
-  const options = useMemo(() => _generateOptions(plate.number, random), [plate, random]);
+  const options = useMemo(() => plateOptions(plate.number, random), [plate, random]);
 
   // From its first opening the test runs offline: the plates go into their cache at idle.
   useEffect(() => whenIdle(() => void cachePlates()), []);
@@ -51,7 +51,7 @@ export function ColorVisionScreen({
   const answer = (value: Answer) => {
     if (reported.current) return;
     selectionClick();
-    const step = _submitAnswer(state, value);
+    const step = submitAnswer(state, value);
     if (step.result) {
       reported.current = true;
       onComplete(step.result);

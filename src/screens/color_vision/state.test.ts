@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom, type Random } from '../../platform/random';
 import {
-  _finish,
-  _generateOptions,
-  _submitAnswer,
+  colorVisionResult,
+  plateOptions,
+  submitAnswer,
   headerText,
   initialColorVisionState,
   PLATES,
@@ -41,12 +41,12 @@ describe('plates', () => {
   });
 });
 
-describe('_generateOptions', () => {
+describe('plateOptions', () => {
   it('offers four distinct numbers including the plate number, one-digit plates only 1 to 9', () => {
     for (let seed = 0; seed < 40; seed++) {
       const random = seededRandom(seed);
       for (const { number } of PLATES) {
-        const options = _generateOptions(number, random);
+        const options = plateOptions(number, random);
         expect(options).toHaveLength(4);
         expect(new Set(options).size).toBe(4);
         expect(options).toContain(number);
@@ -61,17 +61,17 @@ describe('_generateOptions', () => {
 
   it('replaces a non-positive candidate by number + 5: r = 0 on plate 10 yields 15', () => {
     // Draws of r: 0 → 15, 10 (the number itself, skipped), 15 (again 15, not added twice), 11, 12.
-    const options = _generateOptions(10, scripted([0, 10, 0, 11, 12]));
+    const options = plateOptions(10, scripted([0, 10, 0, 11, 12]));
     expect([...options].sort((a, b) => a - b)).toEqual([10, 11, 12, 15]);
   });
 
   it('draws one-digit candidates from 1 to 9', () => {
-    const options = _generateOptions(5, scripted([4, 0, 8, 1]));
+    const options = plateOptions(5, scripted([4, 0, 8, 1]));
     expect([...options].sort()).toEqual([1, 2, 5, 9]);
   });
 
   it('shuffles with the given generator, so a seed reproduces the order', () => {
-    expect(_generateOptions(45, seededRandom(7))).toEqual(_generateOptions(45, seededRandom(7)));
+    expect(plateOptions(45, seededRandom(7))).toEqual(plateOptions(45, seededRandom(7)));
   });
 });
 
@@ -82,14 +82,14 @@ describe('answering', () => {
     for (let i = 0; i < 24; i++) {
       expect(result).toBeNull();
       expect(state.currentIndex).toBe(i);
-      ({ state, result } = _submitAnswer(state, PLATES[i].number));
+      ({ state, result } = submitAnswer(state, PLATES[i].number));
     }
     expect(state.currentIndex).toBe(23);
     expect(result).toEqual({ totalPlates: 23, correctAnswers: 23, accuracy: 100, missedTypes: [] });
   });
 });
 
-describe('_finish', () => {
+describe('colorVisionResult', () => {
   it.each([
     ['all correct', (i: number) => PLATES[i].number, 23, 100, []],
     ["all Can't see", () => null, 0, 0, ['red-green', 'full']],
@@ -115,7 +115,7 @@ describe('_finish', () => {
       ['red-green'],
     ],
   ] as const)('%s', (_name, pick, correct, accuracy, missed) => {
-    const result = _finish(answersWith(pick));
+    const result = colorVisionResult(answersWith(pick));
     expect(result).toEqual({
       totalPlates: 23,
       correctAnswers: correct,
@@ -126,18 +126,21 @@ describe('_finish', () => {
 
   it('never scores the practice plate', () => {
     const answers = answersWith((i) => PLATES[i].number).set(0, null);
-    expect(_finish(answers).correctAnswers).toBe(23);
+    expect(colorVisionResult(answers).correctAnswers).toBe(23);
   });
 
   it('keeps missed types in the order first missed and scores shared numbers by index', () => {
     const answers = answersWith((i) => PLATES[i].number);
     answers.set(18, null).set(22, 5); // a full plate, then a later red-green plate
-    expect(_finish(answers)).toMatchObject({
+    expect(colorVisionResult(answers)).toMatchObject({
       correctAnswers: 21,
       missedTypes: ['full', 'red-green'],
     });
     // plate 4 and plate 9 both show 74; answering 74 on plate 9 only still misses plate 4
     const shared = answersWith((i) => PLATES[i].number).set(4, 29);
-    expect(_finish(shared)).toMatchObject({ correctAnswers: 22, missedTypes: ['red-green'] });
+    expect(colorVisionResult(shared)).toMatchObject({
+      correctAnswers: 22,
+      missedTypes: ['red-green'],
+    });
   });
 });

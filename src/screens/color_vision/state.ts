@@ -70,7 +70,7 @@ export interface ColorVisionResult {
 }
 
 /** The four numbers offered for a plate: its own and three other distinct ones, shuffled. */
-export function _generateOptions(number: number, random: Random): number[] {
+export function plateOptions(number: number, random: Random): number[] {
   const options = new Set<number>([number]);
   while (options.size < 4) {
     let candidate = number < 10 ? 1 + random.nextInt(9) : number + random.nextInt(20) - 10;
@@ -81,19 +81,19 @@ export function _generateOptions(number: number, random: Random): number[] {
 }
 
 /** Records the answer to the plate on display: the next state, or the result after the last plate. */
-export function _submitAnswer(
+export function submitAnswer(
   state: ColorVisionState,
   answer: Answer,
 ): { readonly state: ColorVisionState; readonly result: ColorVisionResult | null } {
   const answers = new Map(state.answers).set(state.currentIndex, answer);
   if (state.currentIndex >= PLATES.length - 1) {
-    return { state: { ...state, answers }, result: _finish(answers) };
+    return { state: { ...state, answers }, result: colorVisionResult(answers) };
   }
   return { state: { currentIndex: state.currentIndex + 1, answers }, result: null };
 }
 
 /** Scores plates 1 to 23; the practice plate never counts. */
-export function _finish(answers: ReadonlyMap<number, Answer>): ColorVisionResult {
+export function colorVisionResult(answers: ReadonlyMap<number, Answer>): ColorVisionResult {
   let correctAnswers = 0;
   const missed = new Set<string>();
   for (let i = 1; i < PLATES.length; i++) {

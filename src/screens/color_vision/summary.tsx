@@ -6,7 +6,7 @@ import { SummaryBody, Verdict } from '../summary/screen';
 import './summary.css';
 
 /** Saves the colour-vision record without waiting and shows its summary over the hub. */
-export function _showColorResults(hub: HubContext, result: ColorVisionResult): void {
+export function showColorResults(hub: HubContext, result: ColorVisionResult): void {
   const summary = colorSummary(result);
   saveFinishedTest(hub.overlays, 'color_vision', 'Color Vision', colorRecord(result));
   void hub.overlays.showDialog({

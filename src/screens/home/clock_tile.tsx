@@ -16,12 +16,12 @@ export function clockTile(hub: HubContext): TestDef {
       if (opening) return;
       opening = true;
       void Promise.all([import('../clock_test/screen'), import('../clock_test/summary')])
-        .then(([{ ClockTestScreen }, { _showClockResults }]) => {
+        .then(([{ ClockTestScreen }, { showClockResults }]) => {
           if (!hub.isMounted()) return;
           openReportingTest(
             hub,
             (onComplete) => <ClockTestScreen onComplete={onComplete} />,
-            _showClockResults,
+            showClockResults,
           );
         })
         .catch(() => undefined)

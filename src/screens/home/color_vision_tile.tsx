@@ -16,12 +16,12 @@ export function colorVisionTile(hub: HubContext): TestDef {
       if (opening) return;
       opening = true;
       void Promise.all([import('../color_vision/screen'), import('../color_vision/summary')])
-        .then(([{ ColorVisionScreen }, { _showColorResults }]) => {
+        .then(([{ ColorVisionScreen }, { showColorResults }]) => {
           if (!hub.isMounted()) return;
           openReportingTest(
             hub,
             (onComplete) => <ColorVisionScreen onComplete={onComplete} />,
-            _showColorResults,
+            showColorResults,
           );
         })
         .catch(() => undefined)

@@ -11,7 +11,7 @@ export function inkBlotTile(hub: HubContext): TestDef {
     tileColor: '#1A1A2E',
     onOpen: () => {
       void Promise.all([import('../inkblot_test/screen'), import('../inkblot_test/summary')])
-        .then(([{ InkBlotTestScreen }, { _showInkBlotResults }]) =>
+        .then(([{ InkBlotTestScreen }, { showInkBlotResults }]) =>
           openReportingTest(
             hub,
             (onComplete) => (
@@ -19,7 +19,7 @@ export function inkBlotTile(hub: HubContext): TestDef {
                 <InkBlotTestScreen onComplete={onComplete} />
               </PlainScreen>
             ),
-            _showInkBlotResults,
+            showInkBlotResults,
           ),
         )
         .catch(() => undefined);

@@ -10,11 +10,11 @@ export function memoryTile(hub: HubContext): TestDef {
     tileColor: '#E65100',
     onOpen: () => {
       void Promise.all([import('../memory_test/screen'), import('../memory_test/summary')])
-        .then(([{ MemoryTestScreen }, { _showMemoryResults }]) =>
+        .then(([{ MemoryTestScreen }, { showMemoryResults }]) =>
           openReportingTest(
             hub,
             (onComplete) => <MemoryTestScreen onComplete={onComplete} />,
-            _showMemoryResults,
+            showMemoryResults,
           ),
         )
         .catch(() => undefined);

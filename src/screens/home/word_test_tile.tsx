@@ -10,11 +10,11 @@ export function wordTestTile(hub: HubContext): TestDef {
     tileColor: '#00695C',
     onOpen: () => {
       void Promise.all([import('../word_test/screen'), import('../word_test/summary')])
-        .then(([{ WordTestScreen }, { _showWordResults }]) =>
+        .then(([{ WordTestScreen }, { showWordResults }]) =>
           openReportingTest(
             hub,
             (onComplete) => <WordTestScreen onComplete={onComplete} />,
-            _showWordResults,
+            showWordResults,
           ),
         )
         .catch(() => undefined);

@@ -4,7 +4,7 @@ import { inkBlotSummary } from './summary_state';
 import { SummaryBody, TallyRows } from '../summary/screen';
 
 /** Saves the ink-blot record and shows its summary over the hub. */
-export function _showInkBlotResults(hub: HubContext, tally: ReadonlyMap<string, number>): void {
+export function showInkBlotResults(hub: HubContext, tally: ReadonlyMap<string, number>): void {
   const summary = inkBlotSummary(tally);
   saveFinishedTest(hub.overlays, 'inkblot', 'Ink Blot', summary.record);
   void hub.overlays.showDialog({

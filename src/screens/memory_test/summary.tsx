@@ -5,7 +5,7 @@ import { memorySummary } from './summary_state';
 import { SummaryBody, Verdict } from '../summary/screen';
 
 /** Saves the memory record and shows its summary over the hub. */
-export function _showMemoryResults(hub: HubContext, result: MemoryTestResult): void {
+export function showMemoryResults(hub: HubContext, result: MemoryTestResult): void {
   const summary = memorySummary(result);
   saveFinishedTest(hub.overlays, 'memory', 'Memory', summary.record);
   void hub.overlays.showDialog({

@@ -22,11 +22,11 @@ import { Card, PlainScreen, TopBar } from '../../ui/surfaces';
 import { hasReportContent } from '../../services/report/report_input';
 import { ShareReportButton } from '../report/share_report_button';
 import {
-  _fmtTs,
-  _loadAll,
-  _testHeadline,
-  _testIcon,
-  _testLabel,
+  recordTimeText,
+  loadPastResults,
+  testHeadline,
+  testIcon,
+  testLabel,
   assessmentCard,
   hasResults,
   initialPastResultsState,
@@ -60,7 +60,7 @@ export function PastResultsScreen() {
 
   const reload = useCallback(async () => {
     // During a patient session storage gives that session's records only.
-    const next = await _loadAll();
+    const next = await loadPastResults();
     if (mounted.current) setState(next);
   }, []);
 
@@ -220,16 +220,16 @@ function AssessmentCard({ record, onOpen }: { record: JsonObject; onOpen: () => 
 }
 
 function TestCard({ testId, record }: { testId: TestId; record: JsonObject }) {
-  const timestamp = _fmtTs(record.timestamp);
+  const timestamp = recordTimeText(record.timestamp);
   return (
     <Card className="past-card" testId={`past-${testId}`}>
       <div className="past-row">
         <span className="past-icon">
-          <Icon svg={glyphs[_testIcon(testId)]} size={22} />
+          <Icon svg={glyphs[testIcon(testId)]} size={22} />
         </span>
         <div className="past-text">
-          <h2 className="past-title">{_testLabel(testId)}</h2>
-          <p className="past-line">{_testHeadline(testId, record)}</p>
+          <h2 className="past-title">{testLabel(testId)}</h2>
+          <p className="past-line">{testHeadline(testId, record)}</p>
           {timestamp !== '' && <p className="past-date">{timestamp}</p>}
         </div>
       </div>

@@ -3,10 +3,10 @@ import { memoryPreferenceStore, setPreferenceStore } from '../../platform/prefer
 import { encodeJson, type JsonObject } from '../../lib/json_text';
 import { ResultsStorage } from '../../services/results_storage';
 import {
-  _fmtTs,
-  _loadAll,
+  recordTimeText,
+  loadPastResults,
   _severityColor,
-  _testHeadline,
+  testHeadline,
   assessmentCard,
   initialPastResultsState,
   storedAssessment,
@@ -49,17 +49,17 @@ const assessmentRecord = (overrides: JsonObject = {}): JsonObject => ({
   ...overrides,
 });
 
-describe('_loadAll and the three views', () => {
+describe('loadPastResults and the three views', () => {
   it('starts loading, then shows the empty state when nothing is stored', async () => {
     expect(viewOf(initialPastResultsState)).toBe('loading');
-    const state = await _loadAll();
+    const state = await loadPastResults();
     expect(viewOf(state)).toBe('empty');
     expect(state.assessment).toBeNull();
   });
 
   it('does not count a Q&A record alone as a result', async () => {
     seed('results_assessment_qa', { anxiety: [{ question: 'Q', answer: 'A', value: '2' }] });
-    const state = await _loadAll();
+    const state = await loadPastResults();
     expect(state.assessmentQA).toEqual({ anxiety: [{ question: 'Q', answer: 'A', value: '2' }] });
     expect(viewOf(state)).toBe('empty');
   });
@@ -69,7 +69,7 @@ describe('_loadAll and the three views', () => {
     seed('results_memory', memoryRecord());
     seed('results_inkblot', '{"dominant": "dark"');
     seed('results_clock', { totalScore: 5, label: 'Normal' });
-    const state = await _loadAll();
+    const state = await loadPastResults();
     expect(state.testResults.map(([testId]) => testId)).toEqual([
       'clock',
       'memory',
@@ -82,14 +82,14 @@ describe('_loadAll and the three views', () => {
     seed('results_assessment', assessmentRecord());
     seed('results_memory', memoryRecord());
     store.data.set('assessment_progress', '{"answers":{}}');
-    expect(viewOf(await _loadAll())).toBe('results');
+    expect(viewOf(await loadPastResults())).toBe('results');
     await ResultsStorage.clearAll();
-    expect(viewOf(await _loadAll())).toBe('empty');
+    expect(viewOf(await loadPastResults())).toBe('empty');
     expect(store.data.get('assessment_progress')).toBe('{"answers":{}}');
   });
 });
 
-describe('_testHeadline', () => {
+describe('testHeadline', () => {
   it.each([
     ['clock', { totalScore: 3, label: 'Mild Concern' }, 'Mild Concern (3/6)'],
     ['clock', { totalScore: 5 }, 'Result (5/6)'],
@@ -115,11 +115,11 @@ describe('_testHeadline', () => {
     ],
     ['word_association', { dominant: null }, 'Dominant: mixed • '],
   ] as const)('%s %j → %s', (testId, record, headline) => {
-    expect(_testHeadline(testId, record)).toBe(headline);
+    expect(testHeadline(testId, record)).toBe(headline);
   });
 });
 
-describe('_fmtTs', () => {
+describe('recordTimeText', () => {
   it.each([
     ['2026-11-05T17:03:00.000', '11/5/2026 17:03'],
     ['2026-03-04T07:05:09.000', '3/4/2026 07:05'],
@@ -127,7 +127,7 @@ describe('_fmtTs', () => {
     ['2026-01-02T00:00:00', '1/2/2026 00:00'],
     ['2026-12-31', '12/31/2026 00:00'],
   ])('reads %s as local time: %s', (timestamp, shown) => {
-    expect(_fmtTs(timestamp)).toBe(shown);
+    expect(recordTimeText(timestamp)).toBe(shown);
   });
 
   it.each([
@@ -140,16 +140,16 @@ describe('_fmtTs', () => {
     '2026-02-30T10:00',
     '2026-02-03T25:00',
   ])('gives the empty text for %j', (timestamp) => {
-    expect(_fmtTs(timestamp)).toBe('');
+    expect(recordTimeText(timestamp)).toBe('');
   });
 
   it('converts a timestamp with a zone into local time', () => {
     const zone = process.env.TZ;
     process.env.TZ = 'Asia/Kolkata';
     try {
-      expect(_fmtTs('2026-11-05T17:03:00Z')).toBe('11/5/2026 22:33');
-      expect(_fmtTs('2026-11-05T23:30:00-01:00')).toBe('11/6/2026 06:00');
-      expect(_fmtTs('2026-11-05T17:03:00')).toBe('11/5/2026 17:03');
+      expect(recordTimeText('2026-11-05T17:03:00Z')).toBe('11/5/2026 22:33');
+      expect(recordTimeText('2026-11-05T23:30:00-01:00')).toBe('11/6/2026 06:00');
+      expect(recordTimeText('2026-11-05T17:03:00')).toBe('11/5/2026 17:03');
     } finally {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;

@@ -26,7 +26,7 @@ export const initialPastResultsState: PastResultsState = Object.freeze({
 export type PastResultsView = 'loading' | 'results' | 'empty';
 
 /** Every stored record, read one after the other; damaged ones are simply absent. */
-export async function _loadAll(): Promise<PastResultsState> {
+export async function loadPastResults(): Promise<PastResultsState> {
   const assessment = await ResultsStorage.loadAssessment();
   const assessmentQA = await ResultsStorage.loadAssessmentQA();
   const testResults: [TestId, JsonObject][] = [];
@@ -67,11 +67,11 @@ const testIcons: Readonly<Record<TestId, TestIconName>> = {
   word_association: 'text_fields',
 };
 
-export function _testLabel(testId: TestId): string {
+export function testLabel(testId: TestId): string {
   return testLabels[testId];
 }
 
-export function _testIcon(testId: TestId): TestIconName {
+export function testIcon(testId: TestId): TestIconName {
   return testIcons[testId];
 }
 
@@ -131,7 +131,7 @@ function text(record: JsonObject, name: string, fallback = '?'): string {
 }
 
 /** The summary line of a test card. */
-export function _testHeadline(testId: TestId, record: JsonObject): string {
+export function testHeadline(testId: TestId, record: JsonObject): string {
   switch (testId) {
     case 'clock':
       return `${text(record, 'label', 'Result')} (${text(record, 'totalScore')}/6)`;
@@ -151,7 +151,7 @@ export function _testHeadline(testId: TestId, record: JsonObject): string {
 }
 
 /** "3/4/2026 07:05": local month/day/year and a 24-hour time; empty when there is nothing to show. */
-export function _fmtTs(timestamp: JsonValue | undefined): string {
+export function recordTimeText(timestamp: JsonValue | undefined): string {
   if (typeof timestamp !== 'string') return '';
   const date = parseLocalTimestamp(timestamp);
   if (date === null) return '';
@@ -190,7 +190,7 @@ function categoriesOf(record: JsonObject): [string, JsonObject][] {
 export function assessmentCard(record: JsonObject): AssessmentCardModel {
   const answered = `${text(record, 'answeredQuestions')}/${text(record, 'totalQuestions')}`;
   return {
-    subtitle: `${answered} answered • ${_fmtTs(member(record, 'timestamp'))}`,
+    subtitle: `${answered} answered • ${recordTimeText(member(record, 'timestamp'))}`,
     crisis: member(record, 'crisisFlag') === true,
     chips: categoriesOf(record).map(([category, result]) => ({
       category,

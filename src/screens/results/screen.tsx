@@ -13,7 +13,7 @@ import { Card, GradientScreen } from '../../ui/surfaces';
 import { openAiChat } from '../ai_chat/open';
 import { severityTextColor } from '../assessment/severity_text';
 import { ClinicalService } from '../../services/clinical/clinical_service';
-import { _loadAll } from '../past_results/state';
+import { loadPastResults } from '../past_results/state';
 import { ShareReportButton } from '../report/share_report_button';
 import {
   _formatCategory,
@@ -93,7 +93,7 @@ export function ResultsScreen({
             available={results.categories.size > 0}
             load={async () => ({
               questionnaire: { results, totalQuestions, answeredQuestions },
-              testResults: (await _loadAll()).testResults,
+              testResults: (await loadPastResults()).testResults,
             })}
           />
           <h1 className="results-title">Assessment Results</h1>

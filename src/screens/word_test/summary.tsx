@@ -5,7 +5,7 @@ import { SummaryBody, TallyRows } from '../summary/screen';
 import { wordSummary } from './summary_state';
 
 /** Saves the word-association record and shows its summary over the hub. */
-export function _showWordResults(hub: HubContext, result: WordTestResult): void {
+export function showWordResults(hub: HubContext, result: WordTestResult): void {
   const summary = wordSummary(result.points, result.averageMs);
   saveFinishedTest(hub.overlays, 'word_association', 'Word Association', summary.record);
   void hub.overlays.showDialog({

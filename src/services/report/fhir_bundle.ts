@@ -4,7 +4,7 @@ import { generalQuestionBank } from '../../data/questions/general_bank';
 import { severityLevels } from '../../data/scoring';
 import type { Question } from '../../models/question';
 import type { PatientSession } from '../clinical/patient_session';
-import { _testHeadline } from '../../screens/past_results/state';
+import { testHeadline } from '../../screens/past_results/state';
 import { _formatCategory } from '../../screens/results/state';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
 import { testIds, type TestId } from '../results_storage';
@@ -273,7 +273,7 @@ export function buildFhirBundle(
     else if (kind !== null && Object.keys(record.results).length > 0) {
       add(builder, {
         ...observation(subject, fhirDateTime(record.date), kind),
-        valueString: _testHeadline(kind, record.results as JsonObject),
+        valueString: testHeadline(kind, record.results as JsonObject),
       });
     }
   }

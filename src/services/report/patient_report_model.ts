@@ -5,7 +5,7 @@ import {
   type ResultRow,
 } from '../clinical/patient_records';
 import type { PatientSession } from '../clinical/patient_session';
-import { _fmtTs } from '../../screens/past_results/state';
+import { recordTimeText } from '../../screens/past_results/state';
 import { _formatCategory, percentText } from '../../screens/results/state';
 import { isJsonObject } from '../../lib/json_text';
 import { timestampText } from '../results_storage';
@@ -62,7 +62,7 @@ export function buildPatientReport(
   return {
     title: 'Patient Report',
     appName: APP_NAME,
-    madeAt: _fmtTs(timestampText(madeAt)),
+    madeAt: recordTimeText(timestampText(madeAt)),
     patientName: patient.name,
     patientId: patient.id,
     trendDates: sessions.map(({ date }) => `${date.getMonth() + 1}/${date.getDate()}`),

@@ -1,7 +1,7 @@
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
 import { severityTextColor } from '../../screens/assessment/severity_text';
-import { _fmtTs, _testHeadline, _testLabel } from '../../screens/past_results/state';
+import { recordTimeText, testHeadline, testLabel } from '../../screens/past_results/state';
 import {
   _formatCategory,
   _severityColor,
@@ -106,16 +106,16 @@ export function buildUserReport(input: UserReportInput, madeAt: Date): UserRepor
   return {
     title: REPORT_TITLE,
     appName: APP_NAME,
-    madeAt: _fmtTs(timestampText(madeAt)),
+    madeAt: recordTimeText(timestampText(madeAt)),
     // A record without a readable category has nothing to show.
     questionnaire:
       input.questionnaire === null || input.questionnaire.results.categories.size === 0
         ? null
         : questionnaireOf(input.questionnaire),
     tests: input.testResults.map(([testId, record]) => ({
-      label: _testLabel(testId),
-      headline: _testHeadline(testId, record),
-      date: _fmtTs(record.timestamp ?? undefined),
+      label: testLabel(testId),
+      headline: testHeadline(testId, record),
+      date: recordTimeText(record.timestamp ?? undefined),
     })),
     footer: REPORT_FOOTER,
   };
