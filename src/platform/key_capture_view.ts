@@ -155,7 +155,3 @@ export function keyCapture(): KeyCapture {
   current ??= isNativePlatform() ? nativeKeyCapture() : webKeyCapture();
   return current;
 }
-
-export function setKeyCapture(capture: KeyCapture | null): void {
-  current = capture;
-}

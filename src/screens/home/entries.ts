@@ -3,7 +3,7 @@ import type { HubContext } from './hub_context';
 import { stillPersonal } from './still_personal';
 
 /** Opens the settings screen over the hub; its changes make the hub re-read its state. */
-export const openSettingsScreen: ((hub: HubContext) => void) | null = (hub) => {
+export function openSettingsScreen(hub: HubContext): void {
   import('../settings/screen')
     .then(async ({ SettingsScreen }) => {
       // Settings are the owner's: never over a patient's hub.
@@ -13,4 +13,4 @@ export const openSettingsScreen: ((hub: HubContext) => void) | null = (hub) => {
     })
     // A screen that cannot load leaves the hub as it was.
     .catch(() => undefined);
-};
+}

@@ -136,8 +136,7 @@ export function HomeScreen({
   hubRef.current = hub;
   const _openSettings = useCallback(() => {
     if (!loadedRef.current || stateRef.current._sessionActive) return;
-    const open = openSettingsScreen;
-    if (open) pressOnce(() => open(hubRef.current));
+    pressOnce(() => openSettingsScreen(hubRef.current));
   }, []);
 
   useLongPressAnywhere(rootRef, () => {
@@ -161,7 +160,7 @@ export function HomeScreen({
   return (
     <div ref={rootRef} className="screen gradient hub" data-testid="home">
       <header className="hub-header">
-        {!session && openSettingsScreen && (
+        {!session && (
           <div className="hub-gear">
             <IconButton icon={settings} tooltip="Settings" color="#fff" onPress={_openSettings} />
           </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { dealCards, gridCellSize, MatchGame, roundShape, type MatchGameState } from './state';
+import { dealCards, MatchGame, roundShape, type MatchGameState } from './state';
 import { fakeTimers } from '../../test_fixtures/fake_timers';
 
 function setup(seed = 1) {
@@ -62,13 +62,6 @@ describe('match game deals', () => {
       expect(offset).toBeLessThan(17 * 7 + 50);
     }
     expect(cards.every((c) => !c.isFaceUp && !c.isMatched)).toBe(true);
-  });
-
-  it('makes the grid exactly fill its area', () => {
-    expect(gridCellSize(393, 600, roundShape(4))).toEqual({
-      width: (393 - 24 - 18) / 4,
-      height: (600 - 24) / 5,
-    });
   });
 });
 

@@ -26,18 +26,6 @@ export function roundShape(round: number): RoundShape {
   return roundTable[Math.min(Math.max(round - 1, 0), roundTable.length - 1)];
 }
 
-/** Cell size that makes the grid fill its area exactly (6 px gaps, 12 px side insets). */
-export function gridCellSize(
-  areaWidth: number,
-  areaHeight: number,
-  shape: RoundShape,
-): { width: number; height: number } {
-  return {
-    width: (areaWidth - 24 - 6 * (shape.columns - 1)) / shape.columns,
-    height: (areaHeight - 6 * (shape.rows - 1)) / shape.rows,
-  };
-}
-
 export interface BlotCard {
   readonly seed: number;
   readonly isFaceUp: boolean;
