@@ -1,7 +1,7 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import openInBrowser from '@material-design-icons/svg/filled/open_in_browser.svg?raw';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Button } from 'react-aria-components';
 import { DONATION_ADDRESS, MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../../config';
 import { keyCapture } from '../../platform/key_capture_view';
@@ -20,12 +20,9 @@ import {
   NOTICE_DURATION_MS,
   clinicalSubtitle,
   donationLine,
-  initialSettingsState,
   lockSubtitle,
-  settingsActions,
   settingsNotices,
-  type SettingsActions,
-  type SettingsHost,
+  SettingsVisit,
   type SettingsNotice,
   type SettingsState,
 } from './state';
@@ -43,38 +40,32 @@ function showNotice(overlays: Overlays, notice: SettingsNotice): void {
   });
 }
 
-/** One visit of the screen: its operations and the key connection behind "Connect". */
+/** One visit of the screen: its state and the key connection behind "Connect". */
 function useSettings(onSettingsChanged: () => void) {
   const overlays = useOverlays();
-  const [state, setState] = useState<SettingsState>(initialSettingsState);
-  const open = useRef(true);
   const changed = useRef(onSettingsChanged);
   useEffect(() => {
     changed.current = onSettingsChanged;
   });
 
   const [visit] = useState(() => {
-    const host: SettingsHost = {
-      update: (change) => {
-        if (open.current) setState(change);
-      },
-      isOpen: () => open.current,
+    const actions = new SettingsVisit({
       onSettingsChanged: () => changed.current(),
       notify: (notice) => showNotice(overlays, notice),
-    };
-    const actions = settingsActions(host);
+    });
     const connection: KeyConnection = new KeyConnection(keyCapture(), async (key) => {
       // The sign-in window closes once the key is stored.
-      if (await actions._saveKey(key)) connection.close();
+      if (await actions.saveKey(key)) connection.close();
     });
     return { actions, connection };
   });
+  const state = useSyncExternalStore(visit.actions.subscribe, visit.actions.getState);
 
   useEffect(() => {
-    open.current = true;
-    void visit.actions._load();
+    visit.actions.open();
+    void visit.actions.load();
     return () => {
-      open.current = false;
+      visit.actions.dispose();
       visit.connection.close();
     };
   }, [visit]);
@@ -91,7 +82,7 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
   // Without owner authentication, clinical mode goes on only with a clinician passcode.
   const switchClinicalMode = async (value: boolean) => {
     if (value && !(await ensureClinicianPasscode(overlays))) return;
-    await actions._setClinicalMode(value);
+    await actions.setClinicalMode(value);
   };
 
   const openConnect = () => {
@@ -140,7 +131,7 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
             label="Fingerprint Lock"
             caption={lockSubtitle(state.lockEnabled)}
             isSelected={state.lockEnabled}
-            onChange={(value) => void actions._setLock(value)}
+            onChange={(value) => void actions.setLock(value)}
           />
         </section>
         <hr className="settings-divider" />
@@ -156,7 +147,7 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
             {MAKER_SITE_DISPLAY}
           </Button>
           {DONATION_ADDRESS !== '' && (
-            <Button className="settings-donation" onPress={() => void actions._copyDonation()}>
+            <Button className="settings-donation" onPress={() => void actions.copyDonation()}>
               {donationLine(DONATION_ADDRESS)}
             </Button>
           )}
@@ -174,7 +165,7 @@ function KeyBlock({
   onConnect,
 }: {
   state: SettingsState;
-  actions: SettingsActions;
+  actions: SettingsVisit;
   onConnect: () => void;
 }) {
   if (state.hasKey) {
@@ -185,7 +176,7 @@ function KeyBlock({
         <TextButton
           className="settings-remove"
           color="#C62828"
-          onPress={() => void actions._clearKey()}
+          onPress={() => void actions.clearKey()}
         >
           Remove
         </TextButton>
@@ -205,14 +196,14 @@ function KeyBlock({
         className="settings-key-field"
         label="Or paste key manually:"
         value={state.keyInput}
-        onChange={actions.setKeyInput}
+        onChange={(text) => actions.setKeyInput(text)}
         placeholder={KEY_HINT}
         hidden
-        onSubmit={() => void actions._manualSave(state.keyInput)}
+        onSubmit={() => void actions.manualSave(state.keyInput)}
       />
       <RaisedButton
         className="settings-accent"
-        onPress={() => void actions._manualSave(state.keyInput)}
+        onPress={() => void actions.manualSave(state.keyInput)}
       >
         Save Key
       </RaisedButton>

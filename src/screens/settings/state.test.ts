@@ -9,7 +9,7 @@ import { memorySecretStore, setSecretStore, type SecretStore } from '../../platf
 import {
   donationLine,
   initialSettingsState,
-  settingsActions,
+  SettingsVisit,
   type SettingsNotice,
   type SettingsState,
 } from './state';
@@ -35,30 +35,21 @@ function fakeAuth(): DeviceAuth {
 
 /** A screen around the operations: its state, what it was told, and in which order. */
 function screen(donationAddress = '') {
-  let state: SettingsState = initialSettingsState;
-  let open = true;
   const events: string[] = [];
-  const actions = settingsActions(
-    {
-      update(change) {
-        if (!open) return;
-        state = change(state);
-        events.push('rebuild');
-      },
-      isOpen: () => open,
-      onSettingsChanged: () => events.push('settingsChanged'),
-      notify: (notice: SettingsNotice) => events.push(`notice:${notice}`),
-    },
+  const actions = new SettingsVisit({
+    onSettingsChanged: () => events.push('settingsChanged'),
+    notify: (notice: SettingsNotice) => events.push(`notice:${notice}`),
     donationAddress,
-  );
+  });
+  actions.subscribe(() => events.push('rebuild'));
   return {
     actions,
     events,
-    get state() {
-      return state;
+    get state(): SettingsState {
+      return actions.getState();
     },
     close() {
-      open = false;
+      actions.dispose();
     },
   };
 }
@@ -83,13 +74,13 @@ afterEach(() => {
   setDeviceAuth(null);
 });
 
-describe('_load', () => {
+describe('load', () => {
   it('reads the key, clinical mode and the lock in one rebuild', async () => {
     secrets.data.set('pollinations_api_key', 'sk_stored');
     prefs.data.set('clinical_mode', 'true');
     prefs.data.set('fingerprint_lock', 'true');
     const s = screen();
-    await s.actions._load();
+    await s.actions.load();
     expect(s.state).toMatchObject({
       hasKey: true,
       clinicalEnabled: true,
@@ -103,7 +94,7 @@ describe('_load', () => {
     prefs.data.set('fingerprint_lock', 'yes');
     setSecretStore(failing<SecretStore>(secrets, 'read'));
     const s = screen();
-    await s.actions._load();
+    await s.actions.load();
     expect(s.state).toEqual({ ...initialSettingsState, loaded: true });
   });
 });
@@ -112,7 +103,7 @@ describe('saving the key', () => {
   it('stores a pasted key trimmed, then rebuilds, reloads the hub and confirms', async () => {
     const s = screen();
     s.actions.setKeyInput('  sk_abc123 \n');
-    await s.actions._manualSave(s.state.keyInput);
+    await s.actions.manualSave(s.state.keyInput);
     expect(secrets.data.get('pollinations_api_key')).toBe('sk_abc123');
     expect(s.state.hasKey).toBe(true);
     expect(s.events).toEqual(['rebuild', 'rebuild', 'settingsChanged', 'notice:connected']);
@@ -120,7 +111,7 @@ describe('saving the key', () => {
 
   it('ignores a field that is empty after trimming', async () => {
     const s = screen();
-    await s.actions._manualSave(' \t ');
+    await s.actions.manualSave(' \t ');
     expect(secrets.data.size).toBe(0);
     expect(s.events).toEqual([]);
   });
@@ -128,7 +119,7 @@ describe('saving the key', () => {
   it('closes the connection view when a captured key is stored as it came', async () => {
     const s = screen();
     s.actions.setShowConnect(true);
-    expect(await s.actions._saveKey(' sk+captured ')).toBe(true);
+    expect(await s.actions.saveKey(' sk+captured ')).toBe(true);
     expect(secrets.data.get('pollinations_api_key')).toBe(' sk+captured ');
     expect(s.state).toMatchObject({ hasKey: true, showConnect: false });
   });
@@ -136,27 +127,27 @@ describe('saving the key', () => {
   it('still reloads the hub but shows no message once the screen has closed', async () => {
     const s = screen();
     s.close();
-    await s.actions._saveKey('sk_late');
+    await s.actions.saveKey('sk_late');
     expect(s.events).toEqual(['settingsChanged']);
   });
 
   it('does not claim a connection when the key could not be stored', async () => {
     setSecretStore(failing<SecretStore>(secrets, 'write'));
     const s = screen();
-    await s.actions._manualSave('sk_abc');
-    expect(await s.actions._saveKey('sk_abc')).toBe(false);
+    await s.actions.manualSave('sk_abc');
+    expect(await s.actions.saveKey('sk_abc')).toBe(false);
     expect(s.state.hasKey).toBe(false);
     expect(s.events).toEqual([]);
   });
 });
 
-describe('_clearKey', () => {
+describe('clearKey', () => {
   it('removes the key, empties the field and reloads the hub', async () => {
     secrets.data.set('pollinations_api_key', 'sk_stored');
     const s = screen();
-    await s.actions._load();
+    await s.actions.load();
     s.actions.setKeyInput('sk_stored');
-    await s.actions._clearKey();
+    await s.actions.clearKey();
     expect(secrets.data.has('pollinations_api_key')).toBe(false);
     expect(s.state).toMatchObject({ keyInput: '', hasKey: false });
     expect(s.events.slice(-2)).toEqual(['rebuild', 'settingsChanged']);
@@ -166,8 +157,8 @@ describe('_clearKey', () => {
     secrets.data.set('pollinations_api_key', 'sk_stored');
     setSecretStore(failing<SecretStore>(secrets, 'delete'));
     const s = screen();
-    await s.actions._load();
-    await s.actions._clearKey();
+    await s.actions.load();
+    await s.actions.clearKey();
     expect(s.state.hasKey).toBe(true);
     expect(s.events).toEqual(['rebuild']);
   });
@@ -177,7 +168,7 @@ describe('clinical mode switch', () => {
   it.each([true, false])('stores %s first, then shows it, then reloads the hub', async (value) => {
     prefs.data.set('clinical_mode', String(!value));
     const s = screen();
-    await s.actions._setClinicalMode(value);
+    await s.actions.setClinicalMode(value);
     expect(prefs.data.get('clinical_mode')).toBe(String(value));
     expect(s.state.clinicalEnabled).toBe(value);
     expect(s.events).toEqual(['rebuild', 'settingsChanged']);
@@ -186,7 +177,7 @@ describe('clinical mode switch', () => {
   it('keeps the old value when it could not be stored', async () => {
     setPreferenceStore(failing<PreferenceStore>(prefs, 'setBool'));
     const s = screen();
-    await s.actions._setClinicalMode(true);
+    await s.actions.setClinicalMode(true);
     expect(s.state.clinicalEnabled).toBe(false);
     expect(s.events).toEqual([]);
   });
@@ -197,7 +188,7 @@ describe('app lock switch', () => {
     const auth = fakeAuth();
     setDeviceAuth(auth);
     const s = screen();
-    await s.actions._setLock(true);
+    await s.actions.setLock(true);
     expect(prefs.data.get('fingerprint_lock')).toBe('true');
     expect(s.state.lockEnabled).toBe(true);
     expect(auth.authenticate).not.toHaveBeenCalled();
@@ -209,7 +200,7 @@ describe('app lock switch', () => {
     async (answer) => {
       supported = answer;
       const s = screen();
-      await s.actions._setLock(true);
+      await s.actions.setLock(true);
       expect(prefs.data.has('fingerprint_lock')).toBe(false);
       expect(s.state.lockEnabled).toBe(false);
       expect(s.events).toEqual(['notice:lockUnavailable']);
@@ -220,8 +211,8 @@ describe('app lock switch', () => {
     prefs.data.set('fingerprint_lock', 'true');
     supported = false;
     const s = screen();
-    await s.actions._load();
-    await s.actions._setLock(false);
+    await s.actions.load();
+    await s.actions.setLock(false);
     expect(prefs.data.get('fingerprint_lock')).toBe('false');
     expect(s.state.lockEnabled).toBe(false);
   });
@@ -232,7 +223,7 @@ describe('donation line', () => {
 
   it('copies the full address and confirms', async () => {
     const s = screen(address);
-    await s.actions._copyDonation();
+    await s.actions.copyDonation();
     expect(clipboard.copyText).toHaveBeenCalledWith(address);
     expect(s.events).toEqual(['notice:donationCopied']);
     expect(donationLine(address)).toBe('BTC: bc1qxy…0wlh (tap to copy)');
@@ -240,11 +231,11 @@ describe('donation line', () => {
 
   it('does nothing without a configured address or when the clipboard refuses', async () => {
     const none = screen('');
-    await none.actions._copyDonation();
+    await none.actions.copyDonation();
     expect(clipboard.copyText).not.toHaveBeenCalled();
     clipboard.copyText.mockRejectedValueOnce(new Error('denied'));
     const refused = screen(address);
-    await refused.actions._copyDonation();
+    await refused.actions.copyDonation();
     expect(refused.events).toEqual([]);
   });
 });

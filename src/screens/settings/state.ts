@@ -40,14 +40,12 @@ export const settingsNotices = Object.freeze({
 export type SettingsNotice = keyof typeof settingsNotices;
 export const NOTICE_DURATION_MS = 4000;
 
-/** What the screen component supplies to the operations. */
-export interface SettingsHost {
-  /** One change of state, one rebuild; ignored once the screen has closed. */
-  update(change: (state: SettingsState) => SettingsState): void;
-  isOpen(): boolean;
+/** What the screen supplies to its state. */
+export interface SettingsDeps {
   /** The opener's callback: the hub reloads its state. */
-  onSettingsChanged(): void;
-  notify(notice: SettingsNotice): void;
+  readonly onSettingsChanged: () => void;
+  readonly notify: (notice: SettingsNotice) => void;
+  readonly donationAddress?: string;
 }
 
 export const clinicalSubtitle = (on: boolean): string =>
@@ -79,73 +77,100 @@ async function succeeded(work: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** The screen's operations; each changes the state only through `host.update`. */
-export function settingsActions(host: SettingsHost, donationAddress: string = DONATION_ADDRESS) {
-  async function _load(): Promise<void> {
+/**
+ * One visit of the settings screen: its state and operations. Once the screen has closed,
+ * late completions change nothing and show nothing (the hub is still told of a change).
+ */
+export class SettingsVisit {
+  private state: SettingsState = initialSettingsState;
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly deps: SettingsDeps) {}
+
+  readonly getState = (): SettingsState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The screen is (again) on the stack. */
+  open(): void {
+    this.closed = false;
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  async load(): Promise<void> {
     const hasKey = await orFalse(() => AiChatService.hasApiKey());
     const clinicalEnabled = await orFalse(() => ClinicalService.isEnabled());
     const lockEnabled = await isAppLockOn();
-    host.update((state) => ({ ...state, hasKey, clinicalEnabled, lockEnabled, loaded: true }));
+    this.update({ hasKey, clinicalEnabled, lockEnabled, loaded: true });
   }
 
   /** true once the key is stored; a key that was not stored is not reported as connected. */
-  async function _saveKey(key: string): Promise<boolean> {
+  async saveKey(key: string): Promise<boolean> {
     if (!(await succeeded(() => AiChatService.saveKey(key)))) return false;
-    host.update((state) => ({ ...state, hasKey: true, showConnect: false }));
-    host.onSettingsChanged();
-    if (host.isOpen()) host.notify('connected');
+    this.update({ hasKey: true, showConnect: false });
+    this.deps.onSettingsChanged();
+    this.notify('connected');
     return true;
   }
 
-  async function _manualSave(keyInput: string): Promise<void> {
+  async manualSave(keyInput: string): Promise<void> {
     const key = keyInput.trim();
     if (key === '') return;
-    await _saveKey(key);
+    await this.saveKey(key);
   }
 
-  async function _clearKey(): Promise<void> {
+  async clearKey(): Promise<void> {
     if (!(await succeeded(() => AiChatService.clearKey()))) return;
-    host.update((state) => ({ ...state, keyInput: '', hasKey: false }));
-    host.onSettingsChanged();
+    this.update({ keyInput: '', hasKey: false });
+    this.deps.onSettingsChanged();
   }
 
-  async function _setClinicalMode(value: boolean): Promise<void> {
+  async setClinicalMode(value: boolean): Promise<void> {
     if (!(await succeeded(() => ClinicalService.setEnabled(value)))) return;
-    host.update((state) => ({ ...state, clinicalEnabled: value }));
-    host.onSettingsChanged();
+    this.update({ clinicalEnabled: value });
+    this.deps.onSettingsChanged();
   }
 
-  async function _setLock(value: boolean): Promise<void> {
+  async setLock(value: boolean): Promise<void> {
     // A lock the device cannot open would keep the owner out of the app for good.
     if (value && !(await orFalse(() => deviceAuth().isDeviceSupported()))) {
-      if (host.isOpen()) host.notify('lockUnavailable');
+      this.notify('lockUnavailable');
       return;
     }
     if (!(await succeeded(() => setAppLock(value)))) return;
-    host.update((state) => ({ ...state, lockEnabled: value }));
+    this.update({ lockEnabled: value });
   }
 
-  async function _copyDonation(): Promise<void> {
-    if (donationAddress === '') return;
-    if (!(await succeeded(() => copyText(donationAddress)))) return;
-    if (host.isOpen()) host.notify('donationCopied');
+  async copyDonation(): Promise<void> {
+    const address = this.deps.donationAddress ?? DONATION_ADDRESS;
+    if (address === '') return;
+    if (!(await succeeded(() => copyText(address)))) return;
+    this.notify('donationCopied');
   }
 
-  const setKeyInput = (keyInput: string): void => host.update((state) => ({ ...state, keyInput }));
-  const setShowConnect = (showConnect: boolean): void =>
-    host.update((state) => ({ ...state, showConnect }));
+  setKeyInput(keyInput: string): void {
+    this.update({ keyInput });
+  }
 
-  return {
-    _load,
-    _saveKey,
-    _manualSave,
-    _clearKey,
-    _setClinicalMode,
-    _setLock,
-    _copyDonation,
-    setKeyInput,
-    setShowConnect,
-  };
+  setShowConnect(showConnect: boolean): void {
+    this.update({ showConnect });
+  }
+
+  private notify(notice: SettingsNotice): void {
+    if (!this.closed) this.deps.notify(notice);
+  }
+
+  /** One change of state, one rebuild. */
+  private update(change: Partial<SettingsState>): void {
+    if (this.closed) return;
+    this.state = { ...this.state, ...change };
+    for (const listener of this.listeners) listener();
+  }
 }
-
-export type SettingsActions = ReturnType<typeof settingsActions>;
