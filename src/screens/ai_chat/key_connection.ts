@@ -65,7 +65,7 @@ export class KeyConnection {
     this._setStatus('idle');
   }
 
-  async _extractKey(address: string): Promise<void> {
+  private async _extractKey(address: string): Promise<void> {
     const key = keyFromAddress(address);
     if (key === null) return;
     try {
@@ -75,7 +75,7 @@ export class KeyConnection {
     }
   }
 
-  async _extractFragment(readHash: () => Promise<string>): Promise<void> {
+  private async _extractFragment(readHash: () => Promise<string>): Promise<void> {
     try {
       const key = keyFromHash(await readHash());
       if (key !== null) await this._store(key);
