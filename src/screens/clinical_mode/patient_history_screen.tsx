@@ -22,17 +22,16 @@ import type { PatientSession } from '../../services/clinical/patient_session';
 import './clinical_mode.css';
 import './patient_history_screen.css';
 
-interface HistoryState {
-  readonly _unlocked: boolean;
-  /** Newest first. */
-  readonly _sessions: readonly PatientSession[];
-}
+/** Locked until the clinician check passes; then every session, newest first. */
+type HistoryState =
+  | { readonly phase: 'locked' }
+  | { readonly phase: 'unlocked'; readonly sessions: readonly PatientSession[] };
 
 /** Every stored patient record, behind the clinician check. */
 export function PatientHistoryScreen() {
   const nav = useNavigator();
   const overlays = useOverlays();
-  const [state, setState] = useState<HistoryState>({ _unlocked: false, _sessions: [] });
+  const [state, setState] = useState<HistoryState>({ phase: 'locked' });
   const mounted = useRef(true);
   const checking = useRef(false);
 
@@ -45,7 +44,7 @@ export function PatientHistoryScreen() {
       const setAside = await ClinicalService.setAsideUnreadableHistory();
       const history = await ClinicalService.getHistory();
       if (!mounted.current || (await ClinicalService.getActiveSession()) !== null) return;
-      setState({ _unlocked: true, _sessions: [...history].reverse() });
+      setState({ phase: 'unlocked', sessions: [...history].reverse() });
       if (setAside) showHistorySetAside(overlays);
     } finally {
       checking.current = false;
@@ -67,7 +66,7 @@ export function PatientHistoryScreen() {
       content: () => <SessionDetail session={session} />,
     });
 
-  if (!state._unlocked) {
+  if (state.phase === 'locked') {
     return (
       <GradientScreen className="history-locked centred">
         <main className="history-locked-body" data-testid="history-locked">
@@ -96,16 +95,16 @@ export function PatientHistoryScreen() {
         color="#fff"
         leading={<IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />}
         title="Patient History"
-        trailing={<PatientExportButton history={[...state._sessions].reverse()} />}
+        trailing={<PatientExportButton history={[...state.sessions].reverse()} />}
       />
-      {state._sessions.length === 0 ? (
+      {state.sessions.length === 0 ? (
         <main className="history-empty centred">
           <p className="clinical-empty">No patient records yet.</p>
         </main>
       ) : (
         <main className="scroll">
           <ul className="history-list" aria-label="Patient records" data-testid="history-list">
-            {state._sessions.map((session, index) => (
+            {state.sessions.map((session, index) => (
               <li key={index}>
                 <HistoryCard session={session} onPress={() => _showSessionDetail(session)} />
               </li>
