@@ -31,7 +31,7 @@ import {
   type AssessmentState,
   type SectionEndNotice,
 } from './state';
-import { finishAttempt } from './finish';
+import { finishAttempt, type FinishedAssessment } from './finish';
 import { clearProgress, loadProgress, saveProgress } from './progress_storage';
 import type { PageActions } from './question_page';
 import type { PagerController } from './question_pager';
@@ -52,9 +52,7 @@ const criticalNoticeColor = '#B24C00';
  * Stores the finished questionnaire for whoever took it, and for the running session's patient
  * history; true when everything was stored.
  */
-async function saveFinishedAssessment(
-  finished: ReturnType<typeof finishAttempt>,
-): Promise<boolean> {
+async function saveFinishedAssessment(finished: FinishedAssessment): Promise<boolean> {
   const saved = await ResultsStorage.saveAssessment(
     finished.categoryRecords,
     finished.categoryQA,
