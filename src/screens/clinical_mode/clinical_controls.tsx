@@ -48,7 +48,7 @@ function _addNewPatient(hub: HubContext, current: CurrentState, setState: SetHub
     const { showPatientOnboard } = await import('./patient_onboard');
     const patient = await showPatientOnboard(hub.overlays);
     if (!patient || !hub.isMounted()) return;
-    setState({ ...current(), _patientName: patient.name, _patientId: patient.id });
+    setState({ ...current(), patientName: patient.name, patientId: patient.id });
   });
 }
 
@@ -66,7 +66,7 @@ function _startSession(
       if (hub.isMounted()) showFailure(hub, 'The session could not be started.');
       return;
     }
-    setState({ ...current(), _sessionActive: true, _patientName: name, _patientId: id });
+    setState({ ...current(), sessionActive: true, patientName: name, patientId: id });
     void enterImmersive();
   });
 }
@@ -81,12 +81,12 @@ function _showPatientPicker(hub: HubContext, current: CurrentState, setState: Se
     const { showPatientList } = await import('./patient_picker');
     const chosen = await showPatientList(hub.overlays, patients);
     if (!chosen || !hub.isMounted()) return;
-    setState({ ...current(), _patientName: chosen.name, _patientId: chosen.id });
+    setState({ ...current(), patientName: chosen.name, patientId: chosen.id });
   });
 }
 
 function _viewPatientRecord(hub: HubContext, state: HubState) {
-  if (state._patientName === null) return Promise.resolve();
+  if (state.patientName === null) return Promise.resolve();
   return once('history', async () => {
     const { PatientHistoryScreen } = await import('./patient_history_screen');
     if (await stillPersonal(hub)) void hub.nav.push(<PatientHistoryScreen />);
@@ -116,7 +116,7 @@ function afterRelease(): Promise<void> {
 }
 
 function _tryUnlock(hub: HubContext, state: HubState, setState: SetHubState) {
-  if (!state._sessionActive) return;
+  if (!state.sessionActive) return;
   void once('unlock', async () => {
     await afterRelease();
     if (!(await ClinicalService.authenticateUnlock(passcodePrompts(hub.overlays)))) return;
@@ -126,10 +126,10 @@ function _tryUnlock(hub: HubContext, state: HubState, setState: SetHubState) {
     }
     void exitImmersive();
     // The patient stays selected for the next session.
-    setState({ ...state, _sessionActive: false });
+    setState({ ...state, sessionActive: false });
     if (hub.isMounted()) {
       hub.overlays.showMessage({
-        text: `Session ended for ${state._patientName ?? ''}`,
+        text: `Session ended for ${state.patientName ?? ''}`,
         background: SESSION_ENDED_GREEN,
       });
     }
@@ -151,7 +151,7 @@ export function ClinicalBar({
     latest.current = state;
   });
   const current = () => latest.current;
-  const selected = state._patientName !== null;
+  const selected = state.patientName !== null;
   const openPicker = () => void _showPatientPicker(hub, current, setState);
 
   return (
@@ -170,9 +170,9 @@ export function ClinicalBar({
         {selected ? (
           // A long name gives way; its " (#id)" always shows.
           <span className="clinical-patient-name">
-            <span className="clinical-patient-label">{state._patientName ?? ''}</span>
-            {state._patientId && (
-              <span className="clinical-patient-id">{` (#${state._patientId})`}</span>
+            <span className="clinical-patient-label">{state.patientName ?? ''}</span>
+            {state.patientId && (
+              <span className="clinical-patient-id">{` (#${state.patientId})`}</span>
             )}
           </span>
         ) : (
@@ -204,8 +204,8 @@ export function ClinicalBar({
               hub,
               current,
               setState,
-              state._patientName ?? '',
-              state._patientId ?? '',
+              state.patientName ?? '',
+              state.patientId ?? '',
             )
           }
         >

@@ -18,17 +18,17 @@ import { _allTests, type TestDef } from './tiles';
 import { pressOnce } from '../../ui/presses';
 
 export interface HubState {
-  readonly _clinicalEnabled: boolean;
-  readonly _sessionActive: boolean;
-  readonly _patientName: string | null;
-  readonly _patientId: string | null;
+  readonly clinicalEnabled: boolean;
+  readonly sessionActive: boolean;
+  readonly patientName: string | null;
+  readonly patientId: string | null;
 }
 
 export const initialHubState: HubState = {
-  _clinicalEnabled: false,
-  _sessionActive: false,
-  _patientName: null,
-  _patientId: null,
+  clinicalEnabled: false,
+  sessionActive: false,
+  patientName: null,
+  patientId: null,
 };
 
 /** What `_loadState` read; with no session, the selected patient stays. */
@@ -37,12 +37,12 @@ export async function readHubState(previous: HubState): Promise<HubState> {
   const session = await ClinicalService.getActiveSession();
   return session
     ? {
-        _clinicalEnabled: enabled,
-        _sessionActive: true,
-        _patientName: session.name,
-        _patientId: session.id,
+        clinicalEnabled: enabled,
+        sessionActive: true,
+        patientName: session.name,
+        patientId: session.id,
       }
-    : { ...previous, _clinicalEnabled: enabled, _sessionActive: false };
+    : { ...previous, clinicalEnabled: enabled, sessionActive: false };
 }
 
 /** The hub's hooks for the clinical controls, which live with the clinical mode. */
@@ -52,10 +52,10 @@ export interface ClinicalControls {
 }
 
 const sameState = (a: HubState, b: HubState) =>
-  a._clinicalEnabled === b._clinicalEnabled &&
-  a._sessionActive === b._sessionActive &&
-  a._patientName === b._patientName &&
-  a._patientId === b._patientId;
+  a.clinicalEnabled === b.clinicalEnabled &&
+  a.sessionActive === b.sessionActive &&
+  a.patientName === b.patientName &&
+  a.patientId === b.patientId;
 
 /**
  * The hub. `preloaded` is its state as read just before it was created (the gate
@@ -86,7 +86,7 @@ export function HomeScreen({
     if (!mounted.current) return;
     if (!sameState(next, stateRef.current)) setState(next);
     setLoaded(true);
-    if (next._sessionActive) void enterImmersive();
+    if (next.sessionActive) void enterImmersive();
   }, []);
 
   useEffect(() => {
@@ -104,11 +104,11 @@ export function HomeScreen({
       watchClinicalState(() => {
         void readHubState(stateRef.current).then((next) => {
           if (!mounted.current) return;
-          const changed = next._sessionActive !== stateRef.current._sessionActive;
+          const changed = next.sessionActive !== stateRef.current.sessionActive;
           if (changed) {
             nav.popToRoot();
             overlays.closeAll();
-            void (next._sessionActive ? enterImmersive() : exitImmersive());
+            void (next.sessionActive ? enterImmersive() : exitImmersive());
           }
           if (!sameState(next, stateRef.current)) {
             stateRef.current = next;
@@ -124,35 +124,35 @@ export function HomeScreen({
       nav,
       overlays,
       isMounted: () => mounted.current,
-      isPersonal: () => mounted.current && loadedRef.current && !stateRef.current._sessionActive,
-      clinicalEnabled: state._clinicalEnabled,
-      sessionActive: state._sessionActive,
+      isPersonal: () => mounted.current && loadedRef.current && !stateRef.current.sessionActive,
+      clinicalEnabled: state.clinicalEnabled,
+      sessionActive: state.sessionActive,
       reload: _loadState,
     }),
-    [nav, overlays, state._clinicalEnabled, state._sessionActive, _loadState],
+    [nav, overlays, state.clinicalEnabled, state.sessionActive, _loadState],
   );
 
   const hubRef = useRef(hub);
   hubRef.current = hub;
   const _openSettings = useCallback(() => {
-    if (!loadedRef.current || stateRef.current._sessionActive) return;
+    if (!loadedRef.current || stateRef.current.sessionActive) return;
     pressOnce(() => openSettingsScreen(hubRef.current));
   }, []);
 
   useLongPressAnywhere(rootRef, () => {
     if (!loadedRef.current) return;
-    if (stateRef.current._sessionActive) clinical?.tryUnlock(hub, stateRef.current, setState);
+    if (stateRef.current.sessionActive) clinical?.tryUnlock(hub, stateRef.current, setState);
     else _openSettings();
   });
 
   // During a session the hub is the patient's screen and cannot be left, however fast back
   // is pressed.
-  useBackHandler(() => undefined, state._sessionActive);
+  useBackHandler(() => undefined, state.sessionActive);
   useEffect(() => {
-    if (state._sessionActive) return backButton().hold();
-  }, [state._sessionActive]);
+    if (state.sessionActive) return backButton().hold();
+  }, [state.sessionActive]);
 
-  const session = state._sessionActive;
+  const session = state.sessionActive;
   const tiles = _allTests(hub);
 
   if (!loaded) return <div ref={rootRef} className="screen gradient hub" aria-busy="true" />;
@@ -168,7 +168,7 @@ export function HomeScreen({
         <div className="hub-title-block" onClick={session ? undefined : openMakerSite}>
           <Icon svg={psychology} size={32} />
           <h1 className="hub-title">
-            {session ? `Patient: ${state._patientName ?? ''}` : 'Solvane'}
+            {session ? `Patient: ${state.patientName ?? ''}` : 'Solvane'}
           </h1>
           {session ? (
             <span className="hub-caption">Long-press to unlock</span>
@@ -179,7 +179,7 @@ export function HomeScreen({
           )}
         </div>
       </header>
-      {state._clinicalEnabled && !session && clinical?.bar(hub, state, setState)}
+      {state.clinicalEnabled && !session && clinical?.bar(hub, state, setState)}
       <main className="hub-grid-area">
         <ul className="hub-grid" aria-label="Tests">
           {tiles.map((tile) => (
