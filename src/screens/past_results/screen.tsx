@@ -12,7 +12,7 @@ import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import type { JsonObject } from '../../lib/json_text';
-import { ResultsStorage, type TestId } from '../../services/results_storage';
+import { ResultsStorage, type AssessmentQA, type TestId } from '../../services/results_storage';
 import { DialogActions, IconButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { CircularProgress } from '../../ui/indicators';
@@ -103,7 +103,7 @@ export function PastResultsScreen() {
     }
   };
 
-  const _openAssessment = async (record: JsonObject) => {
+  const _openAssessment = async (record: JsonObject, categoryQA: AssessmentQA) => {
     const stored = storedAssessment(record);
     const { ResultsScreen } = await import('../results/screen');
     if (!mounted.current) return;
@@ -113,16 +113,18 @@ export function PastResultsScreen() {
         results={stored.results}
         totalQuestions={stored.totalQuestions}
         answeredQuestions={stored.answeredQuestions}
-        categoryQA={state.assessmentQA}
+        categoryQA={categoryQA}
       />,
     );
   };
 
   const view = viewOf(state);
-  const reportInput = {
-    questionnaire: state.assessment && storedAssessment(state.assessment),
-    testResults: state.testResults,
-  };
+  const reportInput = hasResults(state)
+    ? {
+        questionnaire: state.assessment && storedAssessment(state.assessment),
+        testResults: state.testResults,
+      }
+    : null;
   return (
     <PlainScreen className="past-results">
       <TopBar
@@ -131,7 +133,7 @@ export function PastResultsScreen() {
         leading={<IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />}
         title="Past Results"
         trailing={
-          hasResults(state) ? (
+          reportInput !== null ? (
             <>
               <ShareReportButton
                 available={hasReportContent(reportInput)}
@@ -156,14 +158,16 @@ export function PastResultsScreen() {
           </p>
         </main>
       )}
-      {view === 'results' && (
+      {hasResults(state) && (
         <main className="scroll">
           <ul className="past-list" aria-label="Saved results">
             {state.assessment && (
               <li>
                 <AssessmentCard
                   record={state.assessment}
-                  onOpen={() => void _openAssessment(state.assessment as JsonObject)}
+                  onOpen={() =>
+                    void _openAssessment(state.assessment as JsonObject, state.assessmentQA)
+                  }
                 />
               </li>
             )}

@@ -8,25 +8,23 @@ import {
   type TestId,
 } from '../../services/results_storage';
 
-/** What the screen has read; `testResults` keeps the fixed test order. */
-export interface PastResultsState {
-  readonly loading: boolean;
+/** Every stored record the screen has read; `testResults` keeps the fixed test order. */
+export interface StoredResults {
+  readonly phase: 'loaded';
   readonly assessment: JsonObject | null;
   readonly assessmentQA: AssessmentQA;
   readonly testResults: readonly (readonly [TestId, JsonObject])[];
 }
 
-export const initialPastResultsState: PastResultsState = Object.freeze({
-  loading: true,
-  assessment: null,
-  assessmentQA: {},
-  testResults: [],
-});
+/** Reading, then what was read. */
+export type PastResultsState = { readonly phase: 'loading' } | StoredResults;
+
+export const initialPastResultsState: PastResultsState = Object.freeze({ phase: 'loading' });
 
 export type PastResultsView = 'loading' | 'results' | 'empty';
 
 /** Every stored record, read one after the other; damaged ones are simply absent. */
-export async function loadPastResults(): Promise<PastResultsState> {
+export async function loadPastResults(): Promise<StoredResults> {
   const assessment = await ResultsStorage.loadAssessment();
   const assessmentQA = await ResultsStorage.loadAssessmentQA();
   const testResults: [TestId, JsonObject][] = [];
@@ -34,16 +32,16 @@ export async function loadPastResults(): Promise<PastResultsState> {
     const record = await ResultsStorage.loadTestResult(testId);
     if (record !== null) testResults.push([testId, record]);
   }
-  return { loading: false, assessment, assessmentQA, testResults };
+  return { phase: 'loaded', assessment, assessmentQA, testResults };
 }
 
 /** A Q&A record alone does not count as a result. */
-export function hasResults(state: PastResultsState): boolean {
-  return state.assessment !== null || state.testResults.length > 0;
+export function hasResults(state: PastResultsState): state is StoredResults {
+  return state.phase === 'loaded' && (state.assessment !== null || state.testResults.length > 0);
 }
 
 export function viewOf(state: PastResultsState): PastResultsView {
-  if (state.loading) return 'loading';
+  if (state.phase === 'loading') return 'loading';
   return hasResults(state) ? 'results' : 'empty';
 }
 
