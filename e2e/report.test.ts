@@ -10,38 +10,24 @@ import {
   seedStore,
   test,
 } from './helpers';
-
-const assessment = {
-  categories: {
-    sleep: { severity: 'low', percentage: 10.0, interpretation: 'Sleep text.', raw: 2 },
-    cognitive_patterns: {
-      severity: 'severe',
-      percentage: 87.5,
-      interpretation: 'Cognitive text.',
-      raw: 14,
-    },
-    ai_grief: { severity: 'mild', percentage: 37.5, interpretation: 'Grief text.', raw: 6 },
-  },
-  crisisFlag: true,
-  completionMinutes: 9,
-  totalQuestions: 120,
-  answeredQuestions: 96,
-  timestamp: '2026-11-05T17:03:00.000',
-};
+import {
+  categoryRecord,
+  storedAssessment,
+  storedColorVision,
+  storedMemory,
+} from '../src/test_fixtures/records';
 
 const stored = {
-  results_assessment: assessment,
-  results_memory: {
-    wordsRecalled: 4,
-    wordsShown: 6,
-    label: 'Average Memory',
-    timestamp: '2026-11-04T08:00:00.000',
-  },
-  results_color_vision: {
-    accuracy: 86.95652173913044,
-    label: 'Possible Color Deficiency',
-    timestamp: 'damaged',
-  },
+  results_assessment: storedAssessment(
+    {
+      sleep: categoryRecord('sleep', 2, 5),
+      cognitive_patterns: categoryRecord('cognitive_patterns', 14, 4),
+      ai_grief: categoryRecord('ai_grief', 6, 4),
+    },
+    { crisisFlag: true, completionMinutes: 9, answeredQuestions: 96 },
+  ),
+  results_memory: storedMemory({}, { timestamp: '2026-11-04T08:00:00.000' }),
+  results_color_vision: storedColorVision({}, { timestamp: 'damaged' }),
   // Damaged records are left out, never shown as "undefined".
   results_clock: '{"totalScore":',
 };
