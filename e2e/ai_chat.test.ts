@@ -11,7 +11,7 @@ import {
   type FakeAiRequest,
 } from './helpers';
 import { expectNotCovering } from './support/layout';
-import { categoryRecord, storedAssessment, storedColorVision } from '../src/test_fixtures/records';
+import { categoryRecord, savedAssessment, savedColorVision } from '../src/test_fixtures/records';
 
 const AUTHORIZE = 'https://enter.pollinations.ai';
 const KEY = 'sk_e2e+key/1';
@@ -77,7 +77,7 @@ const chatList = (page: Page) => page.getByTestId('chat-list');
 const quickReplies = (page: Page) => page.getByTestId('quick-replies').getByRole('button');
 
 const storedResults = {
-  results_assessment: storedAssessment(
+  results_assessment: savedAssessment(
     {
       depression: categoryRecord('depression', 27, 9, { interpretation: 'Marked low mood.' }),
       social_anxiety: categoryRecord('social_anxiety', 9, 6),
@@ -87,7 +87,7 @@ const storedResults = {
   results_assessment_qa: {
     depression: [{ question: 'I feel down most days.', answer: 'Often', value: '3' }],
   },
-  results_color_vision: storedColorVision(
+  results_color_vision: savedColorVision(
     { totalPlates: 24, correctAnswers: 19 },
     { timestamp: '2026-03-14T09:40:00.000' },
   ),

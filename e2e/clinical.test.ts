@@ -12,7 +12,7 @@ import {
   whenAuthAnswered,
   withoutAuthenticator,
 } from './helpers';
-import { storedMemory } from '../src/test_fixtures/records';
+import { savedMemory } from '../src/test_fixtures/records';
 
 const bar = (page: Page) => page.getByTestId('clinical-bar');
 const patientArea = (page: Page) => page.getByTestId('clinical-patient');
@@ -343,7 +343,7 @@ test.describe('tests taken during a session', () => {
     await addVirtualAuthenticator(page);
     await seedStore(page, {
       clinical_mode: true,
-      results_memory: storedMemory({ wordsRecalled: 6 }, { timestamp: '2025-12-01T10:00:00.000' }),
+      results_memory: savedMemory({ wordsRecalled: 6 }, { timestamp: '2025-12-01T10:00:00.000' }),
     });
     await openHub(page);
     await addPatient(page, 'Ann Lee', '42');

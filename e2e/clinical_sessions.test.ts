@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { generalQuestionBank } from '../src/data/questions/general_bank';
-import { storedClock, storedMemory } from '../src/test_fixtures/records';
+import { savedClock, savedMemory } from '../src/test_fixtures/records';
 import {
   addVirtualAuthenticator,
   expect,
@@ -20,7 +20,7 @@ const hubTitle = (page: Page) => hub(page).getByRole('heading', { level: 1 });
 const status = (page: Page) => page.getByRole('status');
 const currentQuestion = (page: Page) => page.getByRole('article');
 
-const ownerMemory = storedMemory(
+const ownerMemory = savedMemory(
   { wordsRecalled: 6, delayMs: 9_000 },
   { timestamp: '2025-12-01T10:00:00.000' },
 );
@@ -197,7 +197,7 @@ test.describe('each person keeps their own data', () => {
       clinical_mode: true,
       results_memory: ownerMemory,
       // Stamped in the future: a clock set back must not show it to the patient.
-      results_clock: storedClock({ totalScore: 6 }, { timestamp: '2099-01-01T00:00:00.000' }),
+      results_clock: savedClock({ totalScore: 6 }, { timestamp: '2099-01-01T00:00:00.000' }),
       clinical_active_session: { name: 'Ann Lee', id: '42' },
     });
     await openHub(page);

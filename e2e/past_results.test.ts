@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
-  storedAssessment,
-  storedClock,
-  storedColorVision,
-  storedMemory,
-  storedWords,
+  savedAssessment,
+  savedClock,
+  savedColorVision,
+  savedMemory,
+  savedWords,
 } from '../src/test_fixtures/records';
 import { expect, expectAccessible, openHub, openTile, readStore, seedStore, test } from './helpers';
 
-const colorRecord = () => storedColorVision({}, { timestamp: '2026-03-04T07:05:09.000' });
+const colorRecord = () => savedColorVision({}, { timestamp: '2026-03-04T07:05:09.000' });
 
 const unfinished = {
   responses: { '0': 2, '2': 0 },
@@ -47,13 +47,13 @@ test.describe('past results', () => {
   test('one card per stored test in the fixed order, with headline and date', async ({ page }) => {
     await seedStore(page, {
       // A timestamp that does not parse.
-      results_word_association: storedWords({ positive: 8, anxious: 8, social: 4 }, 2400, {
+      results_word_association: savedWords({ positive: 8, anxious: 8, social: 4 }, 2400, {
         timestamp: 'not a time',
       }),
-      results_memory: storedMemory(),
+      results_memory: savedMemory(),
       results_inkblot: '{"categories": {"dark": 3}, "dominant": ',
       results_color_vision: colorRecord(),
-      results_clock: storedClock({}, { timestamp: '2026-01-02T09:00:00.000' }),
+      results_clock: savedClock({}, { timestamp: '2026-01-02T09:00:00.000' }),
     });
     await openPastResults(page);
     const cards = page.getByRole('list', { name: 'Saved results' }).getByRole('listitem');
@@ -83,8 +83,8 @@ test.describe('past results', () => {
     page,
   }) => {
     await seedStore(page, {
-      results_assessment: storedAssessment(undefined, { crisisFlag: true }),
-      results_memory: storedMemory(),
+      results_assessment: savedAssessment(undefined, { crisisFlag: true }),
+      results_memory: savedMemory(),
     });
     await openPastResults(page);
     const assessment = page.getByTestId('past-assessment');
@@ -103,7 +103,7 @@ test.describe('past results', () => {
   });
 
   test('no crisis glyph without the flag', async ({ page }) => {
-    await seedStore(page, { results_assessment: storedAssessment() });
+    await seedStore(page, { results_assessment: savedAssessment() });
     await openPastResults(page);
     await expect(page.getByTestId('past-assessment')).toContainText('119/120 answered');
     await expect(page.getByRole('img', { name: 'Crisis flag raised' })).toHaveCount(0);
@@ -113,7 +113,7 @@ test.describe('past results', () => {
     page,
   }) => {
     await seedStore(page, {
-      results_assessment: storedAssessment(),
+      results_assessment: savedAssessment(),
       results_assessment_qa: {
         anxiety: [{ question: 'I feel nervous.', answer: 'Often', value: '3' }],
       },
@@ -134,9 +134,9 @@ test.describe('past results', () => {
     page,
   }) => {
     await seedStore(page, {
-      results_assessment: storedAssessment(),
+      results_assessment: savedAssessment(),
       results_assessment_qa: { anxiety: [] },
-      results_memory: storedMemory(),
+      results_memory: savedMemory(),
       results_color_vision: colorRecord(),
       assessment_progress: unfinished,
       fingerprint_lock: false,

@@ -12,13 +12,13 @@ import {
 } from './helpers';
 import {
   categoryRecord,
-  storedAssessment,
-  storedColorVision,
-  storedMemory,
+  savedAssessment,
+  savedColorVision,
+  savedMemory,
 } from '../src/test_fixtures/records';
 
 const stored = {
-  results_assessment: storedAssessment(
+  results_assessment: savedAssessment(
     {
       sleep: categoryRecord('sleep', 2, 5),
       cognitive_patterns: categoryRecord('cognitive_patterns', 14, 4),
@@ -26,8 +26,8 @@ const stored = {
     },
     { crisisFlag: true, completionMinutes: 9, answeredQuestions: 96 },
   ),
-  results_memory: storedMemory({}, { timestamp: '2026-11-04T08:00:00.000' }),
-  results_color_vision: storedColorVision({}, { timestamp: 'damaged' }),
+  results_memory: savedMemory({}, { timestamp: '2026-11-04T08:00:00.000' }),
+  results_color_vision: savedColorVision({}, { timestamp: 'damaged' }),
   // Damaged records are left out, never shown as "undefined".
   results_clock: '{"totalScore":',
 };

@@ -15,13 +15,13 @@ import { inkBlotSummary } from '../screens/inkblot_test/summary_state';
 import type { MemoryTestResult } from '../screens/memory_test/state';
 import { memorySummary } from '../screens/memory_test/summary_state';
 import { wordSummary } from '../screens/word_test/summary_state';
+import type { JsonObject } from '../lib/json_text';
 
-type Over = Readonly<Record<string, unknown>>;
-export type StoredRecord = Record<string, unknown>;
+type Over = Readonly<JsonObject>;
 
 export const STAMP = '2026-11-05T17:03:00.000';
 
-export const storedClock = (result: Partial<ClockTestResult> = {}, over: Over = {}) => ({
+export const savedClock = (result: Partial<ClockTestResult> = {}, over: Over = {}): JsonObject => ({
   ...clockRecord({
     totalScore: 3,
     numberAccuracy: 75,
@@ -33,7 +33,10 @@ export const storedClock = (result: Partial<ClockTestResult> = {}, over: Over = 
   ...over,
 });
 
-export const storedColorVision = (result: Partial<ColorVisionResult> = {}, over: Over = {}) => {
+export const savedColorVision = (
+  result: Partial<ColorVisionResult> = {},
+  over: Over = {},
+): JsonObject => {
   const { totalPlates = 23, correctAnswers = 20, missedTypes = ['protan'] } = result;
   return {
     ...colorRecord({
@@ -48,7 +51,10 @@ export const storedColorVision = (result: Partial<ColorVisionResult> = {}, over:
   };
 };
 
-export const storedMemory = (result: Partial<MemoryTestResult> = {}, over: Over = {}) => {
+export const savedMemory = (
+  result: Partial<MemoryTestResult> = {},
+  over: Over = {},
+): JsonObject => {
   const { wordsShown = 6, wordsRecalled = 4 } = result;
   return {
     ...memorySummary({
@@ -63,17 +69,20 @@ export const storedMemory = (result: Partial<MemoryTestResult> = {}, over: Over 
   };
 };
 
-export const storedInkBlot = (tally: Readonly<Record<string, number>>, over: Over = {}) => ({
+export const savedInkBlot = (
+  tally: Readonly<Record<string, number>>,
+  over: Over = {},
+): JsonObject => ({
   ...inkBlotSummary(new Map(Object.entries(tally))).record,
   timestamp: STAMP,
   ...over,
 });
 
-export const storedWords = (
+export const savedWords = (
   tally: Readonly<Record<string, number>>,
   averageMs: number,
   over: Over = {},
-) => ({
+): JsonObject => ({
   ...wordSummary(new Map(Object.entries(tally)), averageMs).record,
   timestamp: STAMP,
   ...over,
@@ -100,13 +109,13 @@ export function categoryRecord(
 }
 
 /** The questionnaire's stored record, members in the order the app writes them. */
-export const storedAssessment = (
+export const savedAssessment = (
   categories: Readonly<Record<string, CategoryRecord>> = {
     cognitive_patterns: categoryRecord('cognitive_patterns', 18, 12),
     anxiety: categoryRecord('anxiety', 42, 12),
   },
   over: Over = {},
-) => ({
+): JsonObject => ({
   categories: { ...categories },
   crisisFlag: false,
   completionMinutes: 12,
