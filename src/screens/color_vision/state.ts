@@ -1,5 +1,5 @@
 /** Plates, answer options and scoring of the colour-vision test; no DOM here. */
-import plateKey from '../../data/plate_key.json';
+import plateKey from '../../data/plate_key.json' with { type: 'json' };
 import { shuffle, type Random } from '../../platform/random';
 
 export type PlateType = 'demo' | 'red-green' | 'full';
