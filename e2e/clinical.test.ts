@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   addVirtualAuthenticator,
-  animationsDone,
   expect,
-  expectAccessible,
   longPress,
   openHub,
   readStore,
@@ -12,6 +10,7 @@ import {
   whenAuthAnswered,
   withoutAuthenticator,
 } from './helpers';
+import { checkAccessible } from './support/accessible';
 import { savedMemory } from '../src/test_fixtures/records';
 
 const bar = (page: Page) => page.getByTestId('clinical-bar');
@@ -26,12 +25,6 @@ const historyRecord = (
   testType = 'Memory',
   results: Record<string, unknown> = { label: 'Strong Memory' },
 ) => ({ patientName, patientId, date, testType, results });
-
-/** axe on the page once an overlay's entry animation has run. */
-async function checkAccessible(page: Page) {
-  await animationsDone(page);
-  await expectAccessible(page);
-}
 
 async function addPatient(page: Page, name: string, id = '') {
   await bar(page).getByRole('button', { name: 'New patient' }).click();
