@@ -13,10 +13,15 @@ import {
   test,
   withoutAuthenticator,
 } from './helpers';
+import {
+  choosePatient,
+  clinicalBar,
+  hubTitle,
+  startSession,
+  toggleClinicalMode,
+} from './support/clinical';
+import { tapBackToHub, hub, openSettings } from './support/screens';
 
-const bar = (page: Page) => page.getByTestId('clinical-bar');
-const hub = (page: Page) => page.getByTestId('home');
-const hubTitle = (page: Page) => hub(page).getByRole('heading', { level: 1 });
 const status = (page: Page) => page.getByRole('status');
 const currentQuestion = (page: Page) => page.getByRole('article');
 
@@ -26,21 +31,6 @@ const ownerMemory = savedMemory(
 );
 const ownerProgress =
   '{"responses":{"0":4,"1":4},"position":1,"includeGeneral":true,"includeAI":false}';
-
-async function selectPatient(page: Page, name: string, id = '') {
-  await bar(page).getByRole('button', { name: 'New patient' }).click();
-  const dialog = page.getByRole('dialog', { name: 'New Patient' });
-  await dialog.getByLabel('Patient Name').fill(name);
-  if (id) await dialog.getByLabel('Patient ID (optional)').fill(id);
-  await dialog.getByRole('button', { name: 'Start' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function startSession(page: Page, name: string, id = '') {
-  await selectPatient(page, name, id);
-  await bar(page).getByRole('button', { name: 'Start' }).click();
-  await expect(hubTitle(page)).toHaveText(`Patient: ${name}`);
-}
 
 /** Ends the session through the (accepting) virtual authenticator. */
 async function endSession(page: Page, name: string) {
@@ -220,9 +210,9 @@ test("the owner's discussion after a session sends the owner's results, none of 
   await takeColorVision(page);
   await endSession(page, 'Ann Lee');
   // Back to personal use: clinical mode off, so the hub offers the discussion again.
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByText('Enable Clinical Mode').click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await openSettings(page);
+  await toggleClinicalMode(page);
+  await tapBackToHub(page);
 
   const requests = await fakeAiService(page, () => 'Sure.');
   await page.context().route('https://enter.pollinations.ai/**', (route) =>
@@ -275,8 +265,8 @@ test.describe('the clinician passcode pause', () => {
     await withoutAuthenticator(page);
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await selectPatient(page, 'Ann Lee');
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await choosePatient(page, 'Ann Lee');
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     const set = page.getByRole('dialog', { name: 'Set Clinician Passcode' });
     await set.getByLabel('Passcode (at least 4 digits)').fill('2468');
     await set.getByLabel('Repeat passcode').fill('2468');
@@ -335,7 +325,7 @@ test.describe('tabs and late openers', () => {
     await other.getByTestId('clinical-bar').getByRole('button', { name: 'New patient' }).click();
     await expect(other.getByRole('dialog', { name: 'New Patient' })).toBeVisible();
     await page.bringToFront();
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     await expect(hubTitle(other)).toHaveText('Patient: Ann Lee');
     await expect(other.getByRole('dialog')).toHaveCount(0);
     await other.close();
@@ -353,10 +343,10 @@ test.describe('tabs and late openers', () => {
       await route.continue();
     });
     await openHub(page);
-    await selectPatient(page, 'Ann Lee');
+    await choosePatient(page, 'Ann Lee');
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect.poll(() => asked).toBe(true);
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     await expect(hubTitle(page)).toHaveText('Patient: Ann Lee');
     const loaded = page.waitForResponse(/\/assets\/settings[^/]*\.js$/);
     release();
@@ -465,12 +455,12 @@ test.describe('failed writes are said', () => {
     await quotaStore(page);
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await selectPatient(page, 'Ann Lee');
+    await choosePatient(page, 'Ann Lee');
     await fillStorage(page, true);
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     await expect(status(page)).toHaveText('The session could not be started.');
     await expect(hubTitle(page)).toHaveText('Solvane');
-    await expect(bar(page)).toBeVisible();
+    await expect(clinicalBar(page)).toBeVisible();
   });
 
   test('an answer or a result that cannot be stored is not shown as stored', async ({ page }) => {
@@ -510,7 +500,9 @@ test.describe('failed writes are said', () => {
     await endSession(page, 'Ann Lee');
 
     const openPicker = async () => {
-      await bar(page).getByRole('button', { name: 'Open existing patient', exact: true }).click();
+      await clinicalBar(page)
+        .getByRole('button', { name: 'Open existing patient', exact: true })
+        .click();
       await expect(page.getByTestId('patient-picker')).toBeVisible();
     };
     await openPicker();

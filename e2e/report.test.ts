@@ -10,6 +10,7 @@ import {
   seedStore,
   test,
 } from './helpers';
+import { choosePatient, patientArea } from './support/clinical';
 import {
   categoryRecord,
   savedAssessment,
@@ -151,12 +152,8 @@ test.describe('the patient export', () => {
     await seedStore(page, { clinical_mode: true, clinical_history: history });
     await openHub(page);
     // Choosing a patient makes the patient area open the history.
-    await page.getByTestId('clinical-bar').getByRole('button', { name: 'New patient' }).click();
-    const dialog = page.getByRole('dialog', { name: 'New Patient' });
-    await dialog.getByLabel('Patient Name').fill('Ann Lee');
-    await dialog.getByRole('button', { name: 'Start' }).click();
-    await expect(dialog).toHaveCount(0);
-    await page.getByTestId('clinical-patient').click();
+    await choosePatient(page, 'Ann Lee');
+    await patientArea(page).click();
     await expect(page.getByRole('heading', { name: 'Patient History' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Export' }).click();
