@@ -55,6 +55,16 @@ async function answerFirst(page: Page, count: number) {
   await expect(page.getByTestId('answered-total')).toHaveText(`${count}/120`);
 }
 
+/** Opens the questionnaire with nothing to resume, answers the first `count` questions, exits. */
+async function answerFreshAssessment(page: Page, count: number) {
+  await openTile(page, 'Assessment');
+  await expect(page.getByTestId('assessment-welcome')).toBeVisible();
+  await expect(page.getByTestId('resume-line')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Begin Assessment (120 questions)' }).click();
+  await answerFirst(page, count);
+  await page.getByRole('button', { name: 'Exit' }).click();
+}
+
 /** The colour-vision test, every plate answered "Can't see", then its summary closed. */
 async function takeColorVision(page: Page) {
   await openTile(page, 'Color Vision');
@@ -85,23 +95,13 @@ test.describe('each person keeps their own data', () => {
     await seedStore(page, { clinical_mode: true, assessment_progress: ownerProgress });
     await openHub(page);
 
-    await startSession(page, 'Ann Lee', '42');
-    await openTile(page, 'Assessment');
     // The owner's unfinished questionnaire is not the patient's.
-    await expect(page.getByTestId('assessment-welcome')).toBeVisible();
-    await expect(page.getByTestId('resume-line')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Begin Assessment (120 questions)' }).click();
-    await answerFirst(page, 3);
-    await page.getByRole('button', { name: 'Exit' }).click();
+    await startSession(page, 'Ann Lee', '42');
+    await answerFreshAssessment(page, 3);
     await endSession(page, 'Ann Lee');
 
     await startSession(page, 'Bo Chen');
-    await openTile(page, 'Assessment');
-    await expect(page.getByTestId('assessment-welcome')).toBeVisible();
-    await expect(page.getByTestId('resume-line')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Begin Assessment (120 questions)' }).click();
-    await answerFirst(page, 1);
-    await page.getByRole('button', { name: 'Exit' }).click();
+    await answerFreshAssessment(page, 1);
     await endSession(page, 'Bo Chen');
 
     // The same patient (name and id) is offered the unfinished questionnaire again.
