@@ -19,7 +19,7 @@ import type { JsonObject } from '../lib/json_text';
 
 type Over = Readonly<JsonObject>;
 
-export const STAMP = '2026-11-05T17:03:00.000';
+const STAMP = '2026-11-05T17:03:00.000';
 
 export const savedClock = (result: Partial<ClockTestResult> = {}, over: Over = {}): JsonObject => ({
   ...clockRecord({
