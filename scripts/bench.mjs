@@ -388,9 +388,10 @@ async function main() {
     });
     loads.push(loadavg()[0]);
 
-    log(
-      `\nLCP element: app <${start.app.lcpElement.toLowerCase()}>, bare <${start.bare.lcpElement.toLowerCase()}>`,
-    );
+    if (wanted('startup'))
+      log(
+        `\nLCP element: app <${start.app.lcpElement.toLowerCase()}>, bare <${start.bare.lcpElement.toLowerCase()}>`,
+      );
     log('Viewport 393×852 at device pixel ratio 2, touch; 1 kB = 1000 bytes.');
     log('Timings: median (lowest–highest); ratios are of the medians.');
     log('Input → next paint runs from the finger lifting to the end of the painted frame.');
