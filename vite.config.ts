@@ -154,7 +154,14 @@ export default defineConfig(({ mode }) => ({
             },
           ],
         },
-        postBanner: (chunk) => (chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
+        // The screens' chunks too: the hub loads them at idle, so their functions are
+        // compiled then rather than one by one during a tile's first opening. Not the
+        // entry (the start keeps its lazy compiling), the report's PDF library (loaded
+        // with its first use) nor the report fonts' data.
+        postBanner: (chunk) =>
+          chunk.isEntry || /^(share_report|fonts_)/.test(chunk.name)
+            ? ''
+            : '//# allFunctionsCalledOnLoad',
       },
     },
   },
