@@ -99,7 +99,7 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         // The app's code and what the hub shows; the manifest is added by the plugin. The
         // plates are cached when the colour-vision test first opens.
-        globPatterns: ['**/*.{js,css,html}', 'icons/icon.svg', 'icons/icon-192.png'],
+        globPatterns: ['**/*.{js,css,html}', 'assets/app_icon-*.svg', 'icons/icon-192.png'],
         // The report's PDF library and fonts, three times the rest of the lazy code: kept
         // with its first use instead of in every first visit's download.
         globIgnores: ['**/share_report-*.js'],
