@@ -1,7 +1,10 @@
 import quiz from '@material-design-icons/svg/filled/quiz.svg?raw';
 import { createElement } from 'react';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import type { TestDef } from './tiles';
+
+export const assessmentCode = screenCode(() => import('../assessment_screen'));
 
 export function assessmentTile(hub: HubContext): TestDef {
   return {
@@ -9,11 +12,9 @@ export function assessmentTile(hub: HubContext): TestDef {
     tileLabel: 'Assessment',
     tileCaption: '120 questions',
     tileColor: '#667EEA',
-    onOpen: () => void openAssessment(hub).catch(() => undefined),
+    onOpen: () =>
+      void assessmentCode.use(({ AssessmentScreen }) => {
+        if (hub.isMounted()) void hub.nav.push(createElement(AssessmentScreen));
+      }),
   };
-}
-
-async function openAssessment(hub: HubContext): Promise<void> {
-  const { AssessmentScreen } = await import('../assessment_screen');
-  if (hub.isMounted()) void hub.nav.push(createElement(AssessmentScreen));
 }

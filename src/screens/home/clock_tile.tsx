@@ -1,6 +1,11 @@
 import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
+
+export const clockCode = screenCode(() =>
+  Promise.all([import('../clock_test_screen'), import('../summaries/clock_summary')]),
+);
 
 // One opening at a time, so a quick second tap does not stack two tests.
 let opening = false;
@@ -15,8 +20,8 @@ export function clockTile(hub: HubContext): TestDef {
     onOpen: () => {
       if (opening) return;
       opening = true;
-      void Promise.all([import('../clock_test_screen'), import('../summaries/clock_summary')])
-        .then(([{ ClockTestScreen }, { _showClockResults }]) => {
+      void clockCode
+        .use(([{ ClockTestScreen }, { _showClockResults }]) => {
           if (!hub.isMounted()) return;
           openReportingTest(
             hub,
@@ -24,7 +29,6 @@ export function clockTile(hub: HubContext): TestDef {
             _showClockResults,
           );
         })
-        .catch(() => undefined)
         .finally(() => {
           opening = false;
         });

@@ -1,6 +1,11 @@
 import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
+
+export const colorVisionCode = screenCode(() =>
+  Promise.all([import('../color_vision_screen'), import('../summaries/color_vision_summary')]),
+);
 
 // One opening at a time, so a quick second tap does not stack two tests.
 let opening = false;
@@ -15,11 +20,8 @@ export function colorVisionTile(hub: HubContext): TestDef {
     onOpen: () => {
       if (opening) return;
       opening = true;
-      void Promise.all([
-        import('../color_vision_screen'),
-        import('../summaries/color_vision_summary'),
-      ])
-        .then(([{ ColorVisionScreen }, { _showColorResults }]) => {
+      void colorVisionCode
+        .use(([{ ColorVisionScreen }, { _showColorResults }]) => {
           if (!hub.isMounted()) return;
           openReportingTest(
             hub,
@@ -27,7 +29,6 @@ export function colorVisionTile(hub: HubContext): TestDef {
             _showColorResults,
           );
         })
-        .catch(() => undefined)
         .finally(() => {
           opening = false;
         });

@@ -1,7 +1,12 @@
 import removeRedEye from '@material-design-icons/svg/filled/remove_red_eye.svg?raw';
 import { PlainScreen } from '../../ui/surfaces';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
+
+export const inkBlotCode = screenCode(() =>
+  Promise.all([import('../inkblot_test_screen'), import('../summaries/inkblot_results')]),
+);
 
 export function inkBlotTile(hub: HubContext): TestDef {
   return {
@@ -10,19 +15,17 @@ export function inkBlotTile(hub: HubContext): TestDef {
     tileCaption: '100 blots',
     tileColor: '#1A1A2E',
     onOpen: () => {
-      void Promise.all([import('../inkblot_test_screen'), import('../summaries/inkblot_results')])
-        .then(([{ InkBlotTestScreen }, { _showInkBlotResults }]) =>
-          openReportingTest(
-            hub,
-            (onComplete) => (
-              <PlainScreen>
-                <InkBlotTestScreen onComplete={onComplete} />
-              </PlainScreen>
-            ),
-            _showInkBlotResults,
+      void inkBlotCode.use(([{ InkBlotTestScreen }, { _showInkBlotResults }]) =>
+        openReportingTest(
+          hub,
+          (onComplete) => (
+            <PlainScreen>
+              <InkBlotTestScreen onComplete={onComplete} />
+            </PlainScreen>
           ),
-        )
-        .catch(() => undefined);
+          _showInkBlotResults,
+        ),
+      );
     },
   };
 }

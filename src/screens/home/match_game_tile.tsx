@@ -1,6 +1,9 @@
 import gridView from '@material-design-icons/svg/filled/grid_view.svg?raw';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import type { TestDef } from './tiles';
+
+export const matchGameCode = screenCode(() => import('../match_game_screen'));
 
 export function matchGameTile(hub: HubContext): TestDef {
   return {
@@ -9,9 +12,7 @@ export function matchGameTile(hub: HubContext): TestDef {
     tileCaption: '4 rounds',
     tileColor: '#764BA2',
     onOpen: () => {
-      void import('../match_game_screen')
-        .then(({ MatchGameScreen }) => hub.nav.push(<MatchGameScreen />))
-        .catch(() => undefined);
+      void matchGameCode.use(({ MatchGameScreen }) => void hub.nav.push(<MatchGameScreen />));
     },
   };
 }

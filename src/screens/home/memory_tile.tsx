@@ -1,6 +1,11 @@
 import memory from '@material-design-icons/svg/filled/memory.svg?raw';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
+
+export const memoryCode = screenCode(() =>
+  Promise.all([import('../memory_test_screen'), import('../summaries/memory_results')]),
+);
 
 export function memoryTile(hub: HubContext): TestDef {
   return {
@@ -9,15 +14,13 @@ export function memoryTile(hub: HubContext): TestDef {
     tileCaption: '6 words',
     tileColor: '#E65100',
     onOpen: () => {
-      void Promise.all([import('../memory_test_screen'), import('../summaries/memory_results')])
-        .then(([{ MemoryTestScreen }, { _showMemoryResults }]) =>
-          openReportingTest(
-            hub,
-            (onComplete) => <MemoryTestScreen onComplete={onComplete} />,
-            _showMemoryResults,
-          ),
-        )
-        .catch(() => undefined);
+      void memoryCode.use(([{ MemoryTestScreen }, { _showMemoryResults }]) =>
+        openReportingTest(
+          hub,
+          (onComplete) => <MemoryTestScreen onComplete={onComplete} />,
+          _showMemoryResults,
+        ),
+      );
     },
   };
 }

@@ -1,7 +1,10 @@
 import history from '@material-design-icons/svg/filled/history.svg?raw';
 import { createElement } from 'react';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import type { TestDef } from './tiles';
+
+export const pastResultsCode = screenCode(() => import('../past_results_screen'));
 
 export function pastResultsTile(hub: HubContext): TestDef {
   return {
@@ -9,11 +12,9 @@ export function pastResultsTile(hub: HubContext): TestDef {
     tileLabel: 'Past Results',
     tileCaption: 'View saved',
     tileColor: '#455A64',
-    onOpen: () => void openPastResults(hub).catch(() => undefined),
+    onOpen: () =>
+      void pastResultsCode.use(({ PastResultsScreen }) => {
+        if (hub.isMounted()) void hub.nav.push(createElement(PastResultsScreen));
+      }),
   };
-}
-
-async function openPastResults(hub: HubContext): Promise<void> {
-  const { PastResultsScreen } = await import('../past_results_screen');
-  if (hub.isMounted()) void hub.nav.push(createElement(PastResultsScreen));
 }

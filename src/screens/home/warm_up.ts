@@ -1,18 +1,25 @@
 import { idle, onUnmeteredLink } from '../../platform/idle';
 import { registerServiceWorker } from '../../platform/service_worker';
+import { assessmentCode } from './assessment_tile';
+import { clockCode } from './clock_tile';
+import { colorVisionCode } from './color_vision_tile';
+import { inkBlotCode } from './inkblot_tile';
+import { matchGameCode } from './match_game_tile';
+import { memoryCode } from './memory_tile';
+import { pastResultsCode } from './past_results_tile';
+import { wordTestCode } from './word_test_tile';
 
 // The screens the hub opens, in grid order: loaded ahead, one per idle moment, so a
 // tile's first tap costs what its later taps do.
 const likelyScreens: (() => Promise<unknown>)[] = [
-  () => import('../assessment_screen'),
-  () => Promise.all([import('../inkblot_test_screen'), import('../summaries/inkblot_results')]),
-  () => Promise.all([import('../clock_test_screen'), import('../summaries/clock_summary')]),
-  () =>
-    Promise.all([import('../color_vision_screen'), import('../summaries/color_vision_summary')]),
-  () => Promise.all([import('../memory_test_screen'), import('../summaries/memory_results')]),
-  () => Promise.all([import('../word_test_screen'), import('../summaries/word_results')]),
-  () => import('../match_game_screen'),
-  () => import('../past_results_screen'),
+  assessmentCode.load,
+  inkBlotCode.load,
+  clockCode.load,
+  colorVisionCode.load,
+  memoryCode.load,
+  wordTestCode.load,
+  matchGameCode.load,
+  pastResultsCode.load,
   () => Promise.all([import('../../services/results_storage'), import('../ai_chat_screen')]),
   () => import('../settings_screen'),
 ];

@@ -1,6 +1,11 @@
 import textFields from '@material-design-icons/svg/filled/text_fields.svg?raw';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
+
+export const wordTestCode = screenCode(() =>
+  Promise.all([import('../word_test_screen'), import('../summaries/word_results')]),
+);
 
 export function wordTestTile(hub: HubContext): TestDef {
   return {
@@ -9,15 +14,13 @@ export function wordTestTile(hub: HubContext): TestDef {
     tileCaption: '20 words',
     tileColor: '#00695C',
     onOpen: () => {
-      void Promise.all([import('../word_test_screen'), import('../summaries/word_results')])
-        .then(([{ WordTestScreen }, { _showWordResults }]) =>
-          openReportingTest(
-            hub,
-            (onComplete) => <WordTestScreen onComplete={onComplete} />,
-            _showWordResults,
-          ),
-        )
-        .catch(() => undefined);
+      void wordTestCode.use(([{ WordTestScreen }, { _showWordResults }]) =>
+        openReportingTest(
+          hub,
+          (onComplete) => <WordTestScreen onComplete={onComplete} />,
+          _showWordResults,
+        ),
+      );
     },
   };
 }
