@@ -4,7 +4,7 @@ import type { HubContext } from './hub_context';
 import { screenCode } from './screen_code';
 import type { TestDef } from './tiles';
 
-export const assessmentCode = screenCode(() => import('../assessment_screen'));
+export const assessmentCode = screenCode(() => import('../assessment/screen'));
 
 export function assessmentTile(hub: HubContext): TestDef {
   return {

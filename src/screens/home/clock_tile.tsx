@@ -4,7 +4,7 @@ import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
 
 export const clockCode = screenCode(() =>
-  Promise.all([import('../clock_test_screen'), import('../summaries/clock_summary')]),
+  Promise.all([import('../clock_test/screen'), import('../clock_test/summary')]),
 );
 
 // One opening at a time, so a quick second tap does not stack two tests.

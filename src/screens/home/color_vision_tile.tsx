@@ -4,7 +4,7 @@ import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
 
 export const colorVisionCode = screenCode(() =>
-  Promise.all([import('../color_vision_screen'), import('../summaries/color_vision_summary')]),
+  Promise.all([import('../color_vision/screen'), import('../color_vision/summary')]),
 );
 
 // One opening at a time, so a quick second tap does not stack two tests.

@@ -5,7 +5,7 @@ import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
 
 export const inkBlotCode = screenCode(() =>
-  Promise.all([import('../inkblot_test_screen'), import('../summaries/inkblot_results')]),
+  Promise.all([import('../inkblot_test/screen'), import('../inkblot_test/summary')]),
 );
 
 export function inkBlotTile(hub: HubContext): TestDef {

@@ -3,7 +3,7 @@ import type { HubContext } from './hub_context';
 import { screenCode } from './screen_code';
 import type { TestDef } from './tiles';
 
-export const matchGameCode = screenCode(() => import('../match_game_screen'));
+export const matchGameCode = screenCode(() => import('../match_game/screen'));
 
 export function matchGameTile(hub: HubContext): TestDef {
   return {

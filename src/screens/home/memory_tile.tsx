@@ -4,7 +4,7 @@ import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
 
 export const memoryCode = screenCode(() =>
-  Promise.all([import('../memory_test_screen'), import('../summaries/memory_results')]),
+  Promise.all([import('../memory_test/screen'), import('../memory_test/summary')]),
 );
 
 export function memoryTile(hub: HubContext): TestDef {

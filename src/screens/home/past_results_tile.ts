@@ -4,7 +4,7 @@ import type { HubContext } from './hub_context';
 import { screenCode } from './screen_code';
 import type { TestDef } from './tiles';
 
-export const pastResultsCode = screenCode(() => import('../past_results_screen'));
+export const pastResultsCode = screenCode(() => import('../past_results/screen'));
 
 export function pastResultsTile(hub: HubContext): TestDef {
   return {

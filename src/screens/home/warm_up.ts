@@ -20,8 +20,8 @@ const likelyScreens: (() => Promise<unknown>)[] = [
   wordTestCode.load,
   matchGameCode.load,
   pastResultsCode.load,
-  () => Promise.all([import('../../services/results_storage'), import('../ai_chat_screen')]),
-  () => import('../settings_screen'),
+  () => Promise.all([import('../../services/results_storage'), import('../ai_chat/screen')]),
+  () => import('../settings/screen'),
 ];
 
 let started = false;
@@ -45,7 +45,7 @@ export function warmUpAfterHub(): void {
     registerServiceWorker();
     if (onUnmeteredLink()) {
       await idle();
-      const { cachePlates } = await import('../color_vision_plates');
+      const { cachePlates } = await import('../color_vision/plates');
       await cachePlates();
     }
   })();

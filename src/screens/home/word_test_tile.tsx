@@ -4,7 +4,7 @@ import { screenCode } from './screen_code';
 import { openReportingTest, type TestDef } from './tiles';
 
 export const wordTestCode = screenCode(() =>
-  Promise.all([import('../word_test_screen'), import('../summaries/word_results')]),
+  Promise.all([import('../word_test/screen'), import('../word_test/summary')]),
 );
 
 export function wordTestTile(hub: HubContext): TestDef {
