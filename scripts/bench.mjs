@@ -290,7 +290,10 @@ async function main() {
       return [
         {
           figure: heapFigure[0][0],
-          app: `${signed(grown)} (${MB(a.first)} → ${MB(a.last)})`,
+          app:
+            `${signed(grown)} (${MB(a.first)} → ${MB(a.last)}; DOM nodes ` +
+            `${a.firstDom.nodes} → ${a.lastDom.nodes}, listeners ` +
+            `${a.firstDom.listeners} → ${a.lastDom.listeners})`,
           bare: `${signed(b.last - b.first)} (${MB(b.first)} → ${MB(b.last)})`,
           budget: heapFigure[0][1],
           pass: grown <= 1e6,
