@@ -1,16 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screenCode } from './screen_code';
 
+/** A tap's work: notes the code it was given. */
+const noting =
+  (seen: string[], prefix = '') =>
+  (code: string) => {
+    seen.push(`${prefix}${code}`);
+  };
+
 describe('screenCode', () => {
   it('loads once, and once loaded runs a tap at once, within the same call', async () => {
     const load = vi.fn(() => Promise.resolve('code'));
     const code = screenCode(load);
     const first: string[] = [];
-    await code.use((value) => first.push(value));
+    await code.use(noting(first));
     expect(first).toEqual(['code']);
 
     const later: string[] = [];
-    void code.use((value) => later.push(value));
+    void code.use(noting(later));
     expect(later).toEqual(['code']);
     await code.load();
     expect(load).toHaveBeenCalledTimes(1);
@@ -21,7 +28,7 @@ describe('screenCode', () => {
     const load = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
     const code = screenCode(load);
     const seen: string[] = [];
-    const taps = [code.use((v) => seen.push(`a:${v}`)), code.use((v) => seen.push(`b:${v}`))];
+    const taps = [code.use(noting(seen, 'a:')), code.use(noting(seen, 'b:'))];
     expect(seen).toEqual([]);
     finish('code');
     await Promise.all(taps);
@@ -36,9 +43,9 @@ describe('screenCode', () => {
       .mockResolvedValue('code');
     const code = screenCode(load);
     const seen: string[] = [];
-    await expect(code.use((v) => seen.push(v))).resolves.toBeUndefined();
+    await expect(code.use(noting(seen))).resolves.toBeUndefined();
     expect(seen).toEqual([]);
-    await code.use((v) => seen.push(v));
+    await code.use(noting(seen));
     expect(seen).toEqual(['code']);
     expect(load).toHaveBeenCalledTimes(2);
   });

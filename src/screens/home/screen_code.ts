@@ -8,9 +8,10 @@ export interface ScreenCode<T> {
   load(): Promise<T>;
   /**
    * Runs `use` with the code: at once when loaded, else once it has loaded; settles when it
-   * has run, or the code could not load (the hub then stays as it was).
+   * has run (and what it returned has settled), or the code could not load or `use` failed
+   * (the hub then stays as it was).
    */
-  use(use: (code: T) => void): Promise<void>;
+  use(use: (code: T) => void | Promise<void>): Promise<void>;
 }
 
 export function screenCode<T>(load: () => Promise<T>): ScreenCode<T> {

@@ -1,26 +1,11 @@
 import { idle, onUnmeteredLink } from '../../platform/idle';
 import { registerServiceWorker } from '../../platform/service_worker';
-import { assessmentCode } from './assessment_tile';
-import { clockCode } from './clock_tile';
-import { colorVisionCode } from './color_vision_tile';
-import { inkBlotCode } from './inkblot_tile';
-import { matchGameCode } from './match_game_tile';
-import { memoryCode } from './memory_tile';
-import { pastResultsCode } from './past_results_tile';
-import { wordTestCode } from './word_test_tile';
+import { tileCode } from './tiles';
 
 // The screens the hub opens, in grid order: loaded ahead, one per idle moment, so a
 // tile's first tap costs what its later taps do.
-const likelyScreens: (() => Promise<unknown>)[] = [
-  assessmentCode.load,
-  inkBlotCode.load,
-  clockCode.load,
-  colorVisionCode.load,
-  memoryCode.load,
-  wordTestCode.load,
-  matchGameCode.load,
-  pastResultsCode.load,
-  () => Promise.all([import('../../services/results_storage'), import('../ai_chat/screen')]),
+const likelyScreens: readonly (() => Promise<unknown>)[] = [
+  ...tileCode,
   () => import('../settings/screen'),
 ];
 
