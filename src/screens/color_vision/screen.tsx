@@ -41,7 +41,10 @@ export function ColorVisionScreen({
   useEffect(() => whenIdle(() => void cachePlates()), []);
 
   const next = PLATES[state.currentIndex + 1];
-  if (next) preload(plateUrl(next.asset), { as: 'image' });
+  // Asked for once this plate is up: adding the link in the render would hold up its frame.
+  useEffect(() => {
+    if (next) preload(plateUrl(next.asset), { as: 'image' });
+  }, [next]);
   // At idle the next plate is laid out under this one, so it is decoded at its shown size
   // before the answer that brings it up.
   const [underneath, setUnderneath] = useState<string | null>(null);
