@@ -2,6 +2,7 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -53,9 +54,13 @@ export function InkBlotTestScreen({
 }) {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
-  // −1 until the first page has shown: its neighbour is built right after, at idle.
+  // −1 until the first page has shown: its neighbour is built right after, at idle. A new
+  // neighbour is built as a transition, in slices a tap can come between.
   const [settledIndex, setSettledIndex] = useState(-1);
-  useEffect(() => whenIdle(() => setSettledIndex((i) => Math.max(i, 0))), []);
+  useEffect(
+    () => whenIdle(() => startTransition(() => setSettledIndex((i) => Math.max(i, 0)))),
+    [],
+  );
   const [answers] = useState(answerStore);
   const rootRef = useRef<HTMLDivElement>(null);
   const pages = useRef<Swiper | null>(null);
@@ -69,7 +74,8 @@ export function InkBlotTestScreen({
         speed: pageMs,
         on: {
           slideChange: (swiper) => setCurrentIndex(swiper.activeIndex),
-          slideChangeTransitionEnd: (swiper) => setSettledIndex(swiper.activeIndex),
+          slideChangeTransitionEnd: (swiper) =>
+            startTransition(() => setSettledIndex(swiper.activeIndex)),
         },
       });
     }
