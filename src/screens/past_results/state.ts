@@ -1,12 +1,8 @@
 import type { AssessmentResults, CategoryResult, SeverityLevel } from '../../data/scoring';
 import { parseLocalTimestamp } from '../../lib/local_time';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
-import {
-  ResultsStorage,
-  testIds,
-  type AssessmentQA,
-  type TestId,
-} from '../../services/results_storage';
+import { testIds, type TestId } from '../../services/record_owner';
+import { ResultsStorage, type AssessmentQA } from '../../services/results_storage';
 
 /** What the screen has read; `testResults` keeps the fixed test order. */
 export interface PastResultsState {

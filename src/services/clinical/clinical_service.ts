@@ -2,10 +2,11 @@ import { now } from '../../platform/clock';
 import type { AuthOptions, DeviceAuth } from '../../platform/device_auth';
 import { preferenceStore } from '../../platform/preferences';
 import { encodeJson, isJsonObject, type JsonValue } from '../../lib/json_text';
-import { parseLocalTimestamp } from '../../lib/local_time';
+import { parseLocalTimestamp, timestampText } from '../../lib/local_time';
 import {
   newSessionIdentity,
   ownerOf,
+  RESULT_KEYS,
   resultKeyFor,
   storedSessionIdentity,
   type RecordOwner,
@@ -19,17 +20,6 @@ const historyKey = 'clinical_history';
 export const UNREADABLE_HISTORY_KEY = 'clinical_history_unreadable';
 /** Set when a history was put aside and the clinician has not been told yet. */
 const historyNoticeKey = 'clinical_history_notice';
-
-/** The result keys a session may hold, as the owner's keys name them. */
-const sessionResultKeys = [
-  'results_assessment',
-  'results_assessment_qa',
-  'results_clock',
-  'results_inkblot',
-  'results_color_vision',
-  'results_memory',
-  'results_word_association',
-];
 
 export const HISTORY_REASON = 'Unlock patient history';
 export const UNLOCK_REASON = 'Clinician unlock — end patient session';
@@ -145,7 +135,6 @@ export const ClinicalService = Object.freeze({
    */
   async startSession(name: string, id: string, startedAt: Date = now()): Promise<boolean> {
     try {
-      const { timestampText } = await import('../results_storage');
       await preferenceStore().setString(
         activeSessionKey,
         encodeJson({
@@ -171,7 +160,7 @@ export const ClinicalService = Object.freeze({
     const store = preferenceStore();
     if (session !== null) {
       const owner = ownerOf(session);
-      for (const key of sessionResultKeys) {
+      for (const key of RESULT_KEYS) {
         await store.remove(resultKeyFor(owner, key)).catch(() => undefined);
       }
     }

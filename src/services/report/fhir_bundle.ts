@@ -7,7 +7,7 @@ import type { PatientSession } from '../clinical/patient_session';
 import { _testHeadline } from '../../screens/past_results/state';
 import { _formatCategory } from '../../screens/results/state';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
-import { testIds, type TestId } from '../results_storage';
+import { testIds, type TestId } from '../record_owner';
 
 /** A FHIR resource or element as JSON. */
 export type FhirResource = { resourceType: string } & Record<string, unknown>;

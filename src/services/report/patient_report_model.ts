@@ -8,7 +8,7 @@ import type { PatientSession } from '../clinical/patient_session';
 import { _fmtTs } from '../../screens/past_results/state';
 import { _formatCategory, percentText } from '../../screens/results/state';
 import { isJsonObject } from '../../lib/json_text';
-import { timestampText } from '../results_storage';
+import { timestampText } from '../../lib/local_time';
 import { APP_NAME, REPORT_FOOTER } from './report_model';
 
 /** How many of the latest questionnaire sessions the trend chart shows. */

@@ -9,7 +9,7 @@ import {
   percentText,
   sortedCategories,
 } from '../../screens/results/state';
-import { timestampText } from '../results_storage';
+import { timestampText } from '../../lib/local_time';
 import type { QuestionnaireInput, UserReportInput } from './report_input';
 
 export const APP_NAME = 'Solvane';
