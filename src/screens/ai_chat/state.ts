@@ -1,3 +1,4 @@
+import { severityColors } from '../../data/severity';
 import { displayName, type ResultsMap } from '../../services/ai_chat_service';
 import { isRecord, memberText } from '../../services/chat_text';
 import { roundHalfUp } from '../results/state';
@@ -90,10 +91,10 @@ const toneByLevel: Readonly<Record<string, ChipTone>> = {
 };
 
 export const toneColors: Readonly<Record<ChipTone, string>> = {
-  red: '#F44336',
-  orange: '#FF9800',
-  amber: '#FFC107',
-  green: '#4CAF50',
+  red: severityColors.severe,
+  orange: severityColors.moderate,
+  amber: severityColors.mild,
+  green: severityColors.low,
 };
 
 export function chipTone(level: string): ChipTone {

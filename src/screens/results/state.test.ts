@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AssessmentResults, CategoryResult, SeverityLevel } from '../../data/scoring';
+import type { AssessmentResults, CategoryResult } from '../../data/scoring';
+import type { SeverityLevel } from '../../data/severity';
 import {
   _formatCategory,
-  _severityColor,
   basedOnText,
   chatMapForAll,
   chatMapForCategory,
@@ -58,17 +58,6 @@ describe('category cards', () => {
     ['a__b_', 'A B'],
   ])('%s reads %s', (key, name) => {
     expect(_formatCategory(key)).toBe(name);
-  });
-
-  it('colours each level and anything else grey', () => {
-    expect(['low', 'mild', 'moderate', 'severe', 'LOW', 'toString'].map(_severityColor)).toEqual([
-      '#4CAF50',
-      '#FFC107',
-      '#FF9800',
-      '#F44336',
-      '#9E9E9E',
-      '#9E9E9E',
-    ]);
   });
 
   it('puts the most severe first and keeps the scored order within a level', () => {

@@ -18,17 +18,6 @@ export function _formatCategory(key: string): string {
     .join(' ');
 }
 
-const severityColors: Readonly<Record<string, string>> = {
-  low: '#4CAF50',
-  mild: '#FFC107',
-  moderate: '#FF9800',
-  severe: '#F44336',
-};
-
-export function _severityColor(level: string): string {
-  return Object.hasOwn(severityColors, level) ? severityColors[level] : '#9E9E9E';
-}
-
 export function completionText(minutes: number): string {
   return `Completed in ${minutes} minutes`;
 }

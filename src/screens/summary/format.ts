@@ -1,12 +1,13 @@
 // Shared number and tally formatting of the end-of-test summaries.
+import { severityColors, UNRATED_COLOR } from '../../data/severity';
 
 export const summaryColors = {
-  green: '#4CAF50',
-  orange: '#FF9800',
-  red: '#F44336',
+  green: severityColors.low,
+  orange: severityColors.moderate,
+  red: severityColors.severe,
   blue: '#2196F3',
   purple: '#9C27B0',
-  grey: '#9E9E9E',
+  grey: UNRATED_COLOR,
   accent: '#667EEA',
 } as const;
 

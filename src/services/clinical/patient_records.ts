@@ -1,3 +1,4 @@
+import { severityColor } from '../../data/severity';
 import { formatMember, type JsonValue } from '../../lib/json_text';
 import type { PatientSession } from './patient_session';
 
@@ -55,27 +56,6 @@ export function detailSubtitle(session: PatientSession): string {
   return `${session.testType} • ${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** Badge colours of the severity levels; any other text is grey. */
-export const severityBadgeColors = Object.freeze({
-  low: '#4CAF50',
-  mild: '#FFC107',
-  moderate: '#FF9800',
-  severe: '#F44336',
-  other: '#9E9E9E',
-});
-
-export function severityBadgeColor(level: JsonValue | undefined): string {
-  switch (level) {
-    case 'low':
-    case 'mild':
-    case 'moderate':
-    case 'severe':
-      return severityBadgeColors[level];
-    default:
-      return severityBadgeColors.other;
-  }
-}
-
 export type ResultRow =
   | {
       readonly kind: 'category';
@@ -107,7 +87,7 @@ export function resultRows(results: Readonly<Record<string, JsonValue>>): Result
       const level = (value as Record<string, JsonValue>).severity;
       const severity =
         level === undefined || level === null ? '' : valueText(level, 'severity').toUpperCase();
-      const color = severityBadgeColor(level);
+      const color = severityColor(level);
       return { kind: 'category', label: key.replaceAll('_', ' '), severity, color };
     }
     return { kind: 'plain', text: `${key}: ${valueText(value, key)}` };

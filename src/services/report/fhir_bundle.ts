@@ -1,7 +1,7 @@
 import { MAKER_SITE } from '../../config';
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import { severityLevels } from '../../data/scoring';
+import { severityLevels } from '../../data/severity';
 import type { Question } from '../../models/question';
 import type { PatientSession } from '../clinical/patient_session';
 import { _testHeadline } from '../../screens/past_results/state';

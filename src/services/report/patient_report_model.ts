@@ -1,13 +1,9 @@
-import {
-  detailSubtitle,
-  resultRows,
-  severityBadgeColor,
-  type ResultRow,
-} from '../clinical/patient_records';
+import { detailSubtitle, resultRows, type ResultRow } from '../clinical/patient_records';
 import type { PatientSession } from '../clinical/patient_session';
 import { _fmtTs } from '../../screens/past_results/state';
 import { _formatCategory, percentText } from '../../screens/results/state';
 import { isJsonObject } from '../../lib/json_text';
+import { severityColor } from '../../data/severity';
 import { timestampText } from '../../lib/local_time';
 import { APP_NAME, REPORT_FOOTER } from './report_model';
 
@@ -87,7 +83,7 @@ function percentagesOf(record: PatientSession): Map<string, TrendPoint> {
     points.set(key, {
       fill: Math.min(1, Math.max(0, percentage / 100)),
       percent: percentText(percentage),
-      color: severityBadgeColor(severity),
+      color: severityColor(severity),
     });
   }
   return points;

@@ -1,10 +1,9 @@
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import { severityTextColor } from '../../screens/assessment/severity_text';
+import { severityColor, severityTextColor } from '../../data/severity';
 import { _fmtTs, _testHeadline, _testLabel } from '../../screens/past_results/state';
 import {
   _formatCategory,
-  _severityColor,
   basedOnText,
   percentText,
   sortedCategories,
@@ -92,7 +91,7 @@ function questionnaireOf(input: QuestionnaireInput): ReportQuestionnaire {
         name: _formatCategory(key),
         severity: severity.toUpperCase(),
         ink: severityTextColor(severity),
-        color: _severityColor(severity),
+        color: severityColor(severity),
         percent: percentText(percentage),
         fill: Math.min(1, Math.max(0, percentage / 100)),
       };
