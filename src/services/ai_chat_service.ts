@@ -1,6 +1,7 @@
 import { GENERATION_HOST } from '../config';
 import { httpsPost, type HttpPost } from '../platform/http';
 import { secretStore } from '../platform/secret_store';
+import { displayName } from '../lib/display_name';
 import { isRecord, memberText } from './chat_text';
 
 /** Where the user's service key is kept in the secret store. */
@@ -30,11 +31,6 @@ export interface ChatMessage {
 
 /** Category key or test id → that entry's map (values of any other kind are skipped). */
 export type ResultsMap = Readonly<Record<string, unknown>>;
-
-/** The key with every "_" shown as a space. */
-export function displayName(key: string): string {
-  return key.replaceAll('_', ' ');
-}
 
 /** Thrown inside `send` when the reply has a shape nobody expects. */
 class UnexpectedReply extends Error {}

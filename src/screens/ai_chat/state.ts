@@ -1,7 +1,8 @@
 import { severityColors } from '../../data/severity';
-import { displayName, type ResultsMap } from '../../services/ai_chat_service';
+import type { ResultsMap } from '../../services/ai_chat_service';
+import { displayName } from '../../lib/display_name';
 import { isRecord, memberText } from '../../services/chat_text';
-import { roundHalfUp } from '../results/state';
+import { roundHalfUp } from '../../lib/rounding';
 
 export type MsgType = 'user' | 'ai' | 'sectionPicker';
 

@@ -6,6 +6,7 @@ import replay from '@material-design-icons/svg/filled/replay.svg?raw';
 import { useEffect, useState } from 'react';
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
 import { severityColor, severityTextColor } from '../../data/severity';
+import { titleName } from '../../lib/display_name';
 import type { AssessmentQA } from '../../services/results_storage';
 import { RaisedButton, TextButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
@@ -16,7 +17,6 @@ import { ClinicalService } from '../../services/clinical/clinical_service';
 import { _loadAll } from '../past_results/state';
 import { ShareReportButton } from '../report/share_report_button';
 import {
-  _formatCategory,
   basedOnText,
   chatMapForAll,
   chatMapForCategory,
@@ -157,7 +157,7 @@ function CategoryCard({
   result: CategoryResult;
   onDiscuss?: () => void;
 }) {
-  const name = _formatCategory(categoryKey);
+  const name = titleName(categoryKey);
   const color = severityColor(result.severity);
   return (
     <Card className="category-card" testId={`category-${categoryKey}`}>

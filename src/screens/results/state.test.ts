@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
 import type { SeverityLevel } from '../../data/severity';
 import {
-  _formatCategory,
   basedOnText,
   chatMapForAll,
   chatMapForCategory,
@@ -49,15 +48,6 @@ describe('category cards', () => {
     [100, '100%'],
   ])('%d shows as %s', (percentage, text) => {
     expect(percentText(percentage)).toBe(text);
-  });
-
-  it.each([
-    ['cognitive_patterns', 'Cognitive Patterns'],
-    ['ai_identity_confusion', 'Ai Identity Confusion'],
-    ['ocd', 'Ocd'],
-    ['a__b_', 'A B'],
-  ])('%s reads %s', (key, name) => {
-    expect(_formatCategory(key)).toBe(name);
   });
 
   it('puts the most severe first and keeps the scored order within a level', () => {

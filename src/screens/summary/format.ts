@@ -11,21 +11,6 @@ export const summaryColors = {
   accent: '#667EEA',
 } as const;
 
-/** Display form of a category key: "cognitive_patterns" → "Cognitive Patterns". */
-export function _cap(text: string): string {
-  if (text === '') return text;
-  return text
-    .replaceAll('_', ' ')
-    .split(' ')
-    .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1)))
-    .join(' ');
-}
-
-/** Whole percent, halves going up (62.5 → 63). */
-export function roundHalfUp(value: number): number {
-  return Math.round(value);
-}
-
 /** Whole seconds of a duration in milliseconds, the fraction cut off. */
 export function wholeSeconds(durationMs: number): number {
   return Math.trunc(durationMs / 1000);

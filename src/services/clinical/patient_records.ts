@@ -1,4 +1,5 @@
 import { severityColor } from '../../data/severity';
+import { displayName } from '../../lib/display_name';
 import { formatMember, type JsonValue } from '../../lib/json_text';
 import type { PatientSession } from './patient_session';
 
@@ -88,7 +89,7 @@ export function resultRows(results: Readonly<Record<string, JsonValue>>): Result
       const severity =
         level === undefined || level === null ? '' : valueText(level, 'severity').toUpperCase();
       const color = severityColor(level);
-      return { kind: 'category', label: key.replaceAll('_', ' '), severity, color };
+      return { kind: 'category', label: displayName(key), severity, color };
     }
     return { kind: 'plain', text: `${key}: ${valueText(value, key)}` };
   });

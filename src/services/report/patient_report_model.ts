@@ -1,7 +1,8 @@
 import { detailSubtitle, resultRows, type ResultRow } from '../clinical/patient_records';
 import type { PatientSession } from '../clinical/patient_session';
 import { _fmtTs } from '../../screens/past_results/state';
-import { _formatCategory, percentText } from '../../screens/results/state';
+import { percentText } from '../../screens/results/state';
+import { titleName } from '../../lib/display_name';
 import { isJsonObject } from '../../lib/json_text';
 import { severityColor } from '../../data/severity';
 import { timestampText } from '../../lib/local_time';
@@ -63,7 +64,7 @@ export function buildPatientReport(
     patientId: patient.id,
     trendDates: sessions.map(({ date }) => `${date.getMonth() + 1}/${date.getDate()}`),
     trends: keys.map((key) => ({
-      name: _formatCategory(key),
+      name: titleName(key),
       points: charted.map((session) => session.get(key) ?? null),
     })),
     records: [...records]

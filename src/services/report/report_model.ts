@@ -2,12 +2,8 @@ import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
 import { severityColor, severityTextColor } from '../../data/severity';
 import { _fmtTs, _testHeadline, _testLabel } from '../../screens/past_results/state';
-import {
-  _formatCategory,
-  basedOnText,
-  percentText,
-  sortedCategories,
-} from '../../screens/results/state';
+import { basedOnText, percentText, sortedCategories } from '../../screens/results/state';
+import { titleName } from '../../lib/display_name';
 import { timestampText } from '../../lib/local_time';
 import type { QuestionnaireInput, UserReportInput } from './report_input';
 
@@ -88,7 +84,7 @@ function questionnaireOf(input: QuestionnaireInput): ReportQuestionnaire {
       const percentage = finite(result.percentage);
       const severity = String(result.severity);
       return {
-        name: _formatCategory(key),
+        name: titleName(key),
         severity: severity.toUpperCase(),
         ink: severityTextColor(severity),
         color: severityColor(severity),
