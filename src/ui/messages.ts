@@ -1,3 +1,6 @@
+/** How long a message stays up unless it asks for another time. */
+export const MESSAGE_MS = 4000;
+
 /** The short messages of a write that did not go through. */
 export const RESULT_NOT_SAVED = 'The result could not be saved.';
 export const ANSWER_NOT_SAVED = 'The answer could not be saved.';

@@ -27,7 +27,6 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
           overlays.showMessage({
             text: 'Connected!',
             background: CONNECTED_GREEN,
-            durationMs: 4000,
           }),
       }),
   );

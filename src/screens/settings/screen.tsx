@@ -17,7 +17,6 @@ import { ensureClinicianPasscode } from '../clinical_mode/clinician_prompts';
 import { KeyConnection } from '../ai_chat/key_connection';
 import {
   KEY_HINT,
-  NOTICE_DURATION_MS,
   clinicalSubtitle,
   donationLine,
   initialSettingsState,
@@ -39,7 +38,6 @@ function showNotice(overlays: Overlays, notice: SettingsNotice): void {
   overlays.showMessage({
     text,
     background: tone === 'success' ? CONFIRM_GREEN : undefined,
-    durationMs: NOTICE_DURATION_MS,
   });
 }
 
