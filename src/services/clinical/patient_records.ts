@@ -1,6 +1,6 @@
 import { severityColor } from '../../data/severity';
 import { displayName } from '../../lib/display_name';
-import { formatMember, type JsonValue } from '../../lib/json_text';
+import { formatMember, isJsonObject, type JsonValue } from '../../lib/json_text';
 import type { PatientSession } from './patient_session';
 
 /** One patient of the picker: the records of one name and id together. */
@@ -84,8 +84,8 @@ function valueText(value: JsonValue, name: string): string {
  */
 export function resultRows(results: Readonly<Record<string, JsonValue>>): ResultRow[] {
   return Object.entries(results).map(([key, value]): ResultRow => {
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      const level = (value as Record<string, JsonValue>).severity;
+    if (isJsonObject(value)) {
+      const level = value.severity;
       const severity =
         level === undefined || level === null ? '' : valueText(level, 'severity').toUpperCase();
       const color = severityColor(level);
