@@ -1,6 +1,7 @@
 import { now } from '../../platform/clock';
 import type { AuthOptions, DeviceAuth } from '../../platform/device_auth';
 import { preferenceStore } from '../../platform/preferences';
+import { UNLOCK_OPTIONS } from '../app_lock';
 import { encodeJson, isJsonObject, type JsonValue } from '../../lib/json_text';
 import { parseLocalTimestamp, timestampText } from '../../lib/local_time';
 import {
@@ -27,13 +28,6 @@ export const UNLOCK_REASON = 'Clinician unlock — end patient session';
 const historyAuthOptions: AuthOptions = {
   showErrorDialogs: true,
   keepAliveInBackground: true,
-  sensitiveTransaction: true,
-  biometricOnly: false,
-};
-
-const unlockAuthOptions: AuthOptions = {
-  showErrorDialogs: true,
-  keepAliveInBackground: false,
   sensitiveTransaction: true,
   biometricOnly: false,
 };
@@ -292,7 +286,7 @@ export const ClinicalService = Object.freeze({
   async authenticateUnlock(prompts?: PasscodePrompts): Promise<boolean> {
     try {
       if (await ownerAuthAvailable()) {
-        return await (await ownerAuth()).authenticate(UNLOCK_REASON, unlockAuthOptions);
+        return await (await ownerAuth()).authenticate(UNLOCK_REASON, UNLOCK_OPTIONS);
       }
       if (!prompts) return false;
       const { ClinicianPasscode } = await passcodeModule();
