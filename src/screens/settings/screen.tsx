@@ -9,6 +9,7 @@ import { openOutsideLink } from '../clinical_mode/session_watch';
 import { IconButton, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField, SwitchRow } from '../../ui/fields';
 import { Icon } from '../../ui/icon';
+import { SUCCESS_GREEN } from '../../ui/messages';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
@@ -31,13 +32,12 @@ import {
 import './settings.css';
 
 const ACCENT = 'var(--accent)';
-const CONFIRM_GREEN = '#2E7D32';
 
 function showNotice(overlays: Overlays, notice: SettingsNotice): void {
   const { text, tone } = settingsNotices[notice];
   overlays.showMessage({
     text,
-    background: tone === 'success' ? CONFIRM_GREEN : undefined,
+    background: tone === 'success' ? SUCCESS_GREEN : undefined,
   });
 }
 
@@ -178,7 +178,7 @@ function KeyBlock({
   if (state.hasKey) {
     return (
       <div className="settings-connected" data-testid="key-connected">
-        <Icon svg={checkCircle} size={24} color={CONFIRM_GREEN} />
+        <Icon svg={checkCircle} size={24} color={SUCCESS_GREEN} />
         <span className="settings-connected-text">API key connected</span>
         <TextButton
           className="settings-remove"
