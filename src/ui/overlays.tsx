@@ -11,6 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { MESSAGE_MS } from './messages';
 import { useBackHandler } from './navigator';
 import { holdPresses, PressShield } from './presses';
 
@@ -185,7 +186,7 @@ function Message({ message, onDone }: { message: MessageOptions; onDone: () => v
     };
   }, []);
   useEffect(() => {
-    const timer = setTimeout(() => done.current(), message.durationMs ?? 4000);
+    const timer = setTimeout(() => done.current(), message.durationMs ?? MESSAGE_MS);
     return () => clearTimeout(timer);
   }, [message.durationMs]);
   return (

@@ -3,7 +3,7 @@ import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
 import { ResultsStorage } from '../../services/results_storage';
 import { appendToSessionHistory } from '../../services/clinical/session_history';
-import { ANSWER_NOT_SAVED, FAILURE_RED, RESULT_NOT_SAVED } from '../../ui/messages';
+import { ANSWER_NOT_SAVED, FAILURE_RED, MESSAGE_MS, RESULT_NOT_SAVED } from '../../ui/messages';
 import { useIsTopScreen, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { holdPresses } from '../../ui/presses';
@@ -43,8 +43,6 @@ import './assessment.css';
 
 // Under the notice's white text: the fill of the accent family.
 const accent = 'var(--accent-fill)';
-// How long the overlays show a message without a time of its own.
-const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.
 const criticalNoticeColor = '#B24C00';
 
@@ -108,7 +106,7 @@ export function AssessmentScreen() {
   const _hideNotice = useCallback(() => {
     const shownAt = noticeShownAt.current;
     noticeShownAt.current = null;
-    if (shownAt !== null && now().getTime() - shownAt < noticeMs) overlays.hideMessage();
+    if (shownAt !== null && now().getTime() - shownAt < MESSAGE_MS) overlays.hideMessage();
   }, [overlays]);
 
   useEffect(() => _hideNotice, [_hideNotice]);
