@@ -6,8 +6,8 @@ import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
 import emptyCircle from '@material-design-icons/svg/filled/radio_button_unchecked.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
-import { Checkbox } from 'react-aria-components';
 import { DialogActions, IconButton, RaisedButton, TextButton } from '../../ui/buttons';
+import { Checkbox } from '../../ui/checkbox';
 import { Icon } from '../../ui/icon';
 import type { Overlays } from '../../ui/overlays';
 import {

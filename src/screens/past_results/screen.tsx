@@ -10,10 +10,9 @@ import textFields from '@material-design-icons/svg/filled/text_fields.svg?raw';
 import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import type { JsonObject } from '../../lib/json_text';
 import { ResultsStorage, type TestId } from '../../services/results_storage';
-import { DialogActions, IconButton, TextButton } from '../../ui/buttons';
+import { DialogActions, IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { CircularProgress } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -182,10 +181,10 @@ export function PastResultsScreen() {
 function AssessmentCard({ record, onOpen }: { record: JsonObject; onOpen: () => void }) {
   const card = assessmentCard(record);
   return (
-    <Button
-      className="card past-card past-card-tappable"
+    <PressableCard
+      className="past-card past-card-tappable"
       onPress={onOpen}
-      data-testid="past-assessment"
+      testId="past-assessment"
     >
       <span className="past-row">
         <span className="past-icon past-icon-accent">
@@ -215,7 +214,7 @@ function AssessmentCard({ record, onOpen }: { record: JsonObject; onOpen: () => 
           ))}
         </span>
       )}
-    </Button>
+    </PressableCard>
   );
 }
 
