@@ -8,7 +8,7 @@ import { useOverlays } from '../../ui/overlays';
 import { GradientScreen, PlainScreen, TopBar } from '../../ui/surfaces';
 import { PatientExportButton } from '../report/patient_export';
 import { ClinicalService } from '../../services/clinical/clinical_service';
-import { ACCENT } from './clinical_colors';
+import { ACCENT } from '../../ui/accent';
 import { passcodePrompts } from './clinician_prompts';
 import { showHistorySetAside } from './history_notice';
 import {

@@ -10,6 +10,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { now } from '../../platform/clock';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
@@ -264,7 +265,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         <TextButton
           onPress={done}
           isDisabled={!canFinish(state)}
-          color="var(--accent-text)"
+          color={ACCENT_TEXT}
           className="clock-done"
           testId="clock-done"
         >

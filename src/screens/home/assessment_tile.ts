@@ -1,5 +1,6 @@
 import quiz from '@material-design-icons/svg/filled/quiz.svg?raw';
 import { createElement } from 'react';
+import { ACCENT_HEX } from '../../ui/accent';
 import type { HubContext } from './hub_context';
 import type { TestDef } from './tiles';
 
@@ -8,7 +9,7 @@ export function assessmentTile(hub: HubContext): TestDef {
     tileIcon: quiz,
     tileLabel: 'Assessment',
     tileCaption: '120 questions',
-    tileColor: '#667EEA',
+    tileColor: ACCENT_HEX,
     onOpen: () => void openAssessment(hub).catch(() => undefined),
   };
 }

@@ -1,4 +1,5 @@
 import gridView from '@material-design-icons/svg/filled/grid_view.svg?raw';
+import { ACCENT_END_HEX } from '../../ui/accent';
 import type { HubContext } from './hub_context';
 import type { TestDef } from './tiles';
 
@@ -7,7 +8,7 @@ export function matchGameTile(hub: HubContext): TestDef {
     tileIcon: gridView,
     tileLabel: 'Match Game',
     tileCaption: '4 rounds',
-    tileColor: '#764BA2',
+    tileColor: ACCENT_END_HEX,
     onOpen: () => {
       void import('../match_game/screen')
         .then(({ MatchGameScreen }) => hub.nav.push(<MatchGameScreen />))

@@ -12,6 +12,7 @@ import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../lib/json_text';
 import { ResultsStorage, type TestId } from '../../services/results_storage';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { DialogActions, IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { CircularProgress } from '../../ui/indicators';
@@ -39,8 +40,6 @@ import './past_results.css';
 
 export const PAST_RESULTS_COLOR = '#455A64';
 const CLEAR_RED = '#D32F2F';
-// The accent, dark enough for text on white.
-const ACCENT_INK = 'var(--accent-text)';
 
 const glyphs: Readonly<Record<TestIconName, string>> = {
   access_time: accessTime,
@@ -80,7 +79,7 @@ export function PastResultsScreen() {
             This wipes every stored test result on this device. It cannot be undone.
           </p>
           <DialogActions>
-            <TextButton color={ACCENT_INK} onPress={() => close(false)}>
+            <TextButton color={ACCENT_TEXT} onPress={() => close(false)}>
               Cancel
             </TextButton>
             <TextButton color={CLEAR_RED} onPress={() => close(true)}>

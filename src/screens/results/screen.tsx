@@ -6,6 +6,7 @@ import replay from '@material-design-icons/svg/filled/replay.svg?raw';
 import { useEffect, useState } from 'react';
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
 import type { AssessmentQA } from '../../services/results_storage';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { RaisedButton, TextButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -89,7 +90,7 @@ export function ResultsScreen({
         <Card className="results-summary">
           <ShareReportButton
             className="results-share"
-            color="var(--accent-text)"
+            color={ACCENT_TEXT}
             available={results.categories.size > 0}
             load={async () => ({
               questionnaire: { results, totalQuestions, answeredQuestions },

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DONATION_ADDRESS, MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../../config';
 import { keyCapture } from '../../platform/key_capture_view';
 import { openOutsideLink } from '../clinical_mode/session_watch';
+import { ACCENT } from '../../ui/accent';
 import { IconButton, Pressable, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField, SwitchRow } from '../../ui/fields';
 import { Icon } from '../../ui/icon';
@@ -30,7 +31,6 @@ import {
 } from './state';
 import './settings.css';
 
-const ACCENT = 'var(--accent)';
 const CONFIRM_GREEN = '#2E7D32';
 
 function showNotice(overlays: Overlays, notice: SettingsNotice): void {

@@ -1,5 +1,7 @@
 // Shared number and tally formatting of the end-of-test summaries.
 
+import { ACCENT_HEX } from '../../ui/accent';
+
 export const summaryColors = {
   green: '#4CAF50',
   orange: '#FF9800',
@@ -7,7 +9,7 @@ export const summaryColors = {
   blue: '#2196F3',
   purple: '#9C27B0',
   grey: '#9E9E9E',
-  accent: '#667EEA',
+  accent: ACCENT_HEX,
 } as const;
 
 /** Display form of a category key: "cognitive_patterns" → "Cognitive Patterns". */

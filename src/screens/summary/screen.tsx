@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { TextButton, DialogActions } from '../../ui/buttons';
 import type { Close } from '../../ui/overlays';
 import { summaryColors } from './format';
@@ -13,7 +14,7 @@ const inkOnSurface: Record<string, string> = {
   [summaryColors.blue]: '#1565C0',
   [summaryColors.purple]: '#9C27B0',
   [summaryColors.grey]: '#616161',
-  [summaryColors.accent]: 'var(--accent-text)',
+  [summaryColors.accent]: ACCENT_TEXT,
 };
 
 export function legibleInk(color: string): string {
