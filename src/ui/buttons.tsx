@@ -79,6 +79,15 @@ export function IconButton({
   );
 }
 
+interface PressableProps {
+  children: ReactNode;
+  onPress: () => void;
+  isDisabled?: boolean;
+  className: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
 /**
  * A press target drawn wholly by its own class (a tile, a row, a chip, a link line), with
  * the kit buttons' press, focus and keyboard behaviour; its text is its accessible name.
@@ -90,14 +99,7 @@ export function Pressable({
   className,
   style,
   testId,
-}: {
-  children: ReactNode;
-  onPress: () => void;
-  isDisabled?: boolean;
-  className: string;
-  style?: CSSProperties;
-  testId?: string;
-}) {
+}: PressableProps) {
   return (
     <Button
       className={className}
@@ -115,7 +117,7 @@ export function Pressable({
 export function PressableCard({
   className,
   ...rest
-}: Omit<Parameters<typeof Pressable>[0], 'className'> & { className?: string }) {
+}: Omit<PressableProps, 'className'> & { className?: string }) {
   return <Pressable className={`card ${className ?? ''}`} {...rest} />;
 }
 
