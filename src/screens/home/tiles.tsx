@@ -12,6 +12,7 @@ import { ACCENT_END_HEX, ACCENT_HEX } from '../../ui/accent';
 import { PlainScreen } from '../../ui/surfaces';
 import { openAiChat } from '../ai_chat/open';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 
 /** One tile of the hub's grid. */
 export interface TestDef {
@@ -38,23 +39,24 @@ interface Tile {
 /**
  * A tile whose screen loads on demand. One opening at a time, so a quick second tap does not
  * stack two screens; a hub that went away meanwhile opens nothing; code that cannot load
- * leaves the hub as it was.
+ * leaves the hub as it was. Once the code is loaded, the tap opens the screen within its own
+ * event.
  */
 function lazyTile<M>(
   looks: Omit<Tile, 'load' | 'open'>,
   load: () => Promise<M>,
   open: (hub: HubContext, loaded: M) => void | Promise<void>,
 ): Tile {
+  const code = screenCode(load);
   let opening = false;
   return {
     ...looks,
-    load,
+    load: code.load,
     open: (hub) => {
       if (opening) return;
       opening = true;
-      void load()
-        .then((loaded) => (hub.isMounted() ? open(hub, loaded) : undefined))
-        .catch(() => undefined)
+      void code
+        .use((loaded) => (hub.isMounted() ? open(hub, loaded) : undefined))
         .finally(() => {
           opening = false;
         });
