@@ -8,7 +8,7 @@ import './screens/home/home.css';
 import type * as DeviceAuthModule from './platform/device_auth';
 import { lockPortrait } from './platform/display';
 import { handOverKeyRedirect } from './platform/key_redirect';
-import { isAppLockOn } from './services/app_lock';
+import { isAppLockOn, UNLOCK_OPTIONS } from './services/app_lock';
 import type { HubState } from './screens/home/hub_context';
 import { HomeScreen, initialHubState, readHubState } from './screens/home/screen';
 import { RaisedButton } from './ui/buttons';
@@ -27,13 +27,6 @@ async function loadDeviceAuth(): Promise<typeof DeviceAuthModule> {
   return deviceAuthModule;
 }
 
-const unlockOptions: DeviceAuthModule.AuthOptions = {
-  showErrorDialogs: true,
-  keepAliveInBackground: false,
-  sensitiveTransaction: true,
-  biometricOnly: false,
-};
-
 /** The lock gate: the hub at once, or after the owner passes authentication. */
 export function AuthGate() {
   const [gate, setGate] = useState({ _checking: true, _locked: false });
@@ -43,7 +36,7 @@ export function AuthGate() {
     try {
       // Once loaded, the request goes out in the same turn as the lock view's update.
       const { deviceAuth } = deviceAuthModule ?? (await loadDeviceAuth());
-      if (await deviceAuth().authenticate('Unlock Solvane', unlockOptions)) {
+      if (await deviceAuth().authenticate('Unlock Solvane', UNLOCK_OPTIONS)) {
         setGate({ _checking: false, _locked: false });
       }
     } catch {

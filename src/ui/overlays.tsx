@@ -11,6 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { MESSAGE_MS } from './messages';
 import type { Close, DialogOptions, SheetOptions } from './overlay_base';
 import { holdPresses, PressShield } from './presses';
 
@@ -167,7 +168,7 @@ function Message({ message, onDone }: { message: MessageOptions; onDone: () => v
     };
   }, []);
   useEffect(() => {
-    const timer = setTimeout(() => done.current(), message.durationMs ?? 4000);
+    const timer = setTimeout(() => done.current(), message.durationMs ?? MESSAGE_MS);
     return () => clearTimeout(timer);
   }, [message.durationMs]);
   return (

@@ -4,7 +4,7 @@ import { selectionClick } from '../../platform/haptics';
 import { ResultsStorage } from '../../services/results_storage';
 import { appendToSessionHistory } from '../../services/clinical/session_history';
 import { ACCENT_FILL } from '../../ui/accent';
-import { ANSWER_NOT_SAVED, FAILURE_RED, RESULT_NOT_SAVED } from '../../ui/messages';
+import { ANSWER_NOT_SAVED, FAILURE_RED, MESSAGE_MS, RESULT_NOT_SAVED } from '../../ui/messages';
 import { useIsTopScreen, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { holdPresses } from '../../ui/presses';
@@ -40,8 +40,6 @@ import { WelcomeView, type WelcomeActions } from './welcome_view';
 import { ResultsScreen } from '../results/screen';
 import './assessment.css';
 
-// How long the overlays show a message without a time of its own.
-const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.
 const criticalNoticeColor = '#B24C00';
 
@@ -104,7 +102,7 @@ export function AssessmentScreen() {
   const _hideNotice = useCallback(() => {
     const shownAt = noticeShownAt.current;
     noticeShownAt.current = null;
-    if (shownAt !== null && now().getTime() - shownAt < noticeMs) overlays.hideMessage();
+    if (shownAt !== null && now().getTime() - shownAt < MESSAGE_MS) overlays.hideMessage();
   }, [overlays]);
 
   useEffect(() => _hideNotice, [_hideNotice]);

@@ -11,7 +11,7 @@ import type { ClinicalControls, HubContext, HubState } from '../home/hub_context
 import { ClinicalService } from '../../services/clinical/clinical_service';
 import { passcodePrompts } from './clinician_prompts';
 import { groupPatients } from '../../services/clinical/patient_records';
-import { FAILURE_RED } from '../../ui/messages';
+import { FAILURE_RED, SUCCESS_GREEN } from '../../ui/messages';
 import { showHistorySetAside } from './history_notice';
 import { stillPersonal } from '../home/still_personal';
 import './clinical_bar.css';
@@ -19,9 +19,6 @@ import './clinical_bar.css';
 type SetHubState = (state: HubState) => void;
 /** The hub's state as it is now, after any wait. */
 type CurrentState = () => HubState;
-
-/** Dark enough behind white text; the message says the session is over. */
-const SESSION_ENDED_GREEN = '#2E7D32';
 
 // One of each at a time: a second tap or long press while the first waits does nothing.
 const running = new Set<string>();
@@ -128,7 +125,7 @@ function _tryUnlock(hub: HubContext, state: HubState, setState: SetHubState) {
     if (hub.isMounted()) {
       hub.overlays.showMessage({
         text: `Session ended for ${state._patientName ?? ''}`,
-        background: SESSION_ENDED_GREEN,
+        background: SUCCESS_GREEN,
       });
     }
   });

@@ -1,3 +1,4 @@
+import type { Point } from '../../lib/point';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
 import {
@@ -38,7 +39,6 @@ import {
   type DialGeometry,
   type DragSource,
   type Hand,
-  type Point,
 } from './state';
 import './clock_test.css';
 

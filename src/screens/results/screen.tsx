@@ -5,6 +5,8 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import replay from '@material-design-icons/svg/filled/replay.svg?raw';
 import { useEffect, useState } from 'react';
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
+import { severityColor, severityTextColor } from '../../data/severity';
+import { titleName } from '../../lib/display_name';
 import type { AssessmentQA } from '../../services/results_storage';
 import { ACCENT_TEXT } from '../../ui/accent';
 import { RaisedButton, TextButton } from '../../ui/buttons';
@@ -12,13 +14,10 @@ import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
 import { Card, GradientScreen } from '../../ui/surfaces';
 import { openAiChat } from '../ai_chat/open';
-import { severityTextColor } from '../assessment/severity_text';
 import { ClinicalService } from '../../services/clinical/clinical_service';
 import { _loadAll } from '../past_results/state';
 import { ShareReportButton } from '../report/share_report_button';
 import {
-  _formatCategory,
-  _severityColor,
   basedOnText,
   chatMapForAll,
   chatMapForCategory,
@@ -159,8 +158,8 @@ function CategoryCard({
   result: CategoryResult;
   onDiscuss?: () => void;
 }) {
-  const name = _formatCategory(categoryKey);
-  const color = _severityColor(result.severity);
+  const name = titleName(categoryKey);
+  const color = severityColor(result.severity);
   return (
     <Card className="category-card" testId={`category-${categoryKey}`}>
       <div className="category-head">

@@ -9,6 +9,7 @@ import { ACCENT } from '../../ui/accent';
 import { IconButton, Pressable, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField, SwitchRow } from '../../ui/fields';
 import { Icon } from '../../ui/icon';
+import { SUCCESS_GREEN } from '../../ui/messages';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
@@ -17,7 +18,6 @@ import { ensureClinicianPasscode } from '../clinical_mode/clinician_prompts';
 import { KeyConnection } from '../ai_chat/key_connection';
 import {
   KEY_HINT,
-  NOTICE_DURATION_MS,
   clinicalSubtitle,
   donationLine,
   initialSettingsState,
@@ -31,14 +31,11 @@ import {
 } from './state';
 import './settings.css';
 
-const CONFIRM_GREEN = '#2E7D32';
-
 function showNotice(overlays: Overlays, notice: SettingsNotice): void {
   const { text, tone } = settingsNotices[notice];
   overlays.showMessage({
     text,
-    background: tone === 'success' ? CONFIRM_GREEN : undefined,
-    durationMs: NOTICE_DURATION_MS,
+    background: tone === 'success' ? SUCCESS_GREEN : undefined,
   });
 }
 
@@ -179,7 +176,7 @@ function KeyBlock({
   if (state.hasKey) {
     return (
       <div className="settings-connected" data-testid="key-connected">
-        <Icon svg={checkCircle} size={24} color={CONFIRM_GREEN} />
+        <Icon svg={checkCircle} size={24} color={SUCCESS_GREEN} />
         <span className="settings-connected-text">API key connected</span>
         <TextButton
           className="settings-remove"
