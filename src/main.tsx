@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import './theme.css';
+import { ACCENT } from './ui/accent';
 import './ui/kit.css';
 import './screens/home/home.css';
 import type * as DeviceAuthModule from './platform/device_auth';
@@ -72,7 +73,7 @@ export function AuthGate() {
   if (gate._checking) {
     return (
       <div className="screen plain centred" data-testid="gate-checking">
-        <CircularProgress color="var(--accent)" />
+        <CircularProgress color={ACCENT} />
       </div>
     );
   }
@@ -80,7 +81,7 @@ export function AuthGate() {
   return (
     <div className="screen plain centred" data-testid="gate-locked">
       <div className="lock-view">
-        <Icon svg={lock} size={48} color="var(--accent)" />
+        <Icon svg={lock} size={48} color={ACCENT} />
         <h1 className="lock-title">Locked</h1>
         <RaisedButton onPress={() => void _authenticate()}>Unlock</RaisedButton>
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ResultsMap } from '../../services/ai_chat_service';
+import { ACCENT } from '../../ui/accent';
 import { CircularProgress } from '../../ui/indicators';
 import { SUCCESS_GREEN } from '../../ui/messages';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
@@ -43,7 +44,7 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
     case 'checking':
       return (
         <PlainScreen className="centred">
-          <CircularProgress color="var(--accent)" label="Checking your key" />
+          <CircularProgress color={ACCENT} label="Checking your key" />
         </PlainScreen>
       );
     case 'connect':

@@ -3,6 +3,7 @@ import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
 import { ResultsStorage } from '../../services/results_storage';
 import { appendToSessionHistory } from '../../services/clinical/session_history';
+import { ACCENT_FILL } from '../../ui/accent';
 import { ANSWER_NOT_SAVED, FAILURE_RED, MESSAGE_MS, RESULT_NOT_SAVED } from '../../ui/messages';
 import { useIsTopScreen, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
@@ -41,8 +42,6 @@ import { WelcomeView, type WelcomeActions } from './welcome_view';
 import { ResultsScreen } from '../results/screen';
 import './assessment.css';
 
-// Under the notice's white text: the fill of the accent family.
-const accent = 'var(--accent-fill)';
 // Orange dark enough for the message's light text to stay readable.
 const criticalNoticeColor = '#B24C00';
 
@@ -131,7 +130,7 @@ export function AssessmentScreen() {
       noticeShownAt.current = now().getTime();
       overlays.showMessage({
         text: notice.text,
-        background: accent,
+        background: ACCENT_FILL,
         action:
           review === null ? undefined : { label: 'Review', onPress: () => _goToIndex(review) },
       });

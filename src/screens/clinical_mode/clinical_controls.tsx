@@ -4,9 +4,8 @@ import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
 import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import personOutlined from '@material-design-icons/svg/outlined/person.svg?raw';
 import { useEffect, useRef } from 'react';
-import { Button } from 'react-aria-components';
 import { enterImmersive, exitImmersive } from '../../platform/display';
-import { IconButton } from '../../ui/buttons';
+import { IconButton, Pressable } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import type { ClinicalControls, HubContext, HubState } from '../home/hub_context';
 import { ClinicalService } from '../../services/clinical/clinical_service';
@@ -157,10 +156,10 @@ export function ClinicalBar({
       aria-label="Clinical mode"
       data-testid="clinical-bar"
     >
-      <Button
+      <Pressable
         className="clinical-patient"
         onPress={selected ? () => void _viewPatientRecord(hub, state) : openPicker}
-        data-testid="clinical-patient"
+        testId="clinical-patient"
       >
         <Icon svg={selected ? personFilled : personOutlined} size={22} />
         {selected ? (
@@ -177,7 +176,7 @@ export function ClinicalBar({
         <span className="visually-hidden">
           {selected ? ', patient history' : ', open existing patient'}
         </span>
-      </Button>
+      </Pressable>
       <IconButton
         icon={folderOpen}
         tooltip="Open existing patient"
@@ -193,7 +192,7 @@ export function ClinicalBar({
         onPress={() => void _addNewPatient(hub, current, setState)}
       />
       {selected && (
-        <Button
+        <Pressable
           className="clinical-start"
           onPress={() =>
             void _startSession(
@@ -207,7 +206,7 @@ export function ClinicalBar({
         >
           <Icon svg={playArrow} size={18} />
           Start
-        </Button>
+        </Pressable>
       )}
     </div>
   );

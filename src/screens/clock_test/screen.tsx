@@ -10,9 +10,9 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import { Button } from 'react-aria-components';
 import { now } from '../../platform/clock';
-import { IconButton, TextButton } from '../../ui/buttons';
+import { ACCENT_TEXT } from '../../ui/accent';
+import { IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
 import { PlainScreen } from '../../ui/surfaces';
@@ -242,14 +242,14 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
           data-testid="clock-intro-backdrop"
           onClick={(event) => event.target === event.currentTarget && nav.pop()}
         >
-          <Button className="card clock-intro-card" onPress={() => setState(startTest)}>
+          <PressableCard className="clock-intro-card" onPress={() => setState(startTest)}>
             <Icon svg={accessTime} size={56} className="clock-intro-icon" />
             <h1 className="clock-intro-title">Clock Test</h1>
             <p>Drag numbers onto the clock.</p>
             <p>Rotate the hands to set {TARGET_TIME_TEXT}.</p>
             <p>Tap Done when finished.</p>
             <p className="clock-intro-hint">Tap to start</p>
-          </Button>
+          </PressableCard>
         </div>
       </PlainScreen>
     );
@@ -265,7 +265,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         <TextButton
           onPress={done}
           isDisabled={!canFinish(state)}
-          color="var(--accent-text)"
+          color={ACCENT_TEXT}
           className="clock-done"
           testId="clock-done"
         >

@@ -8,6 +8,7 @@ import removeRedEye from '@material-design-icons/svg/filled/remove_red_eye.svg?r
 import textFields from '@material-design-icons/svg/filled/text_fields.svg?raw';
 import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { ReactNode } from 'react';
+import { ACCENT_END_HEX, ACCENT_HEX } from '../../ui/accent';
 import { PlainScreen } from '../../ui/surfaces';
 import { openAiChat } from '../ai_chat/open';
 import type { HubContext } from './hub_context';
@@ -86,7 +87,7 @@ export function openReportingTest<R>(
 /** Every tile, in grid order (two per row). */
 const tiles: readonly Tile[] = [
   lazyTile(
-    { icon: quiz, label: 'Assessment', caption: '120 questions', color: '#667EEA' },
+    { icon: quiz, label: 'Assessment', caption: '120 questions', color: ACCENT_HEX },
     () => import('../assessment/screen'),
     (hub, { AssessmentScreen }) => void hub.nav.push(<AssessmentScreen />),
   ),
@@ -145,7 +146,7 @@ const tiles: readonly Tile[] = [
       ),
   ),
   lazyTile(
-    { icon: gridView, label: 'Match Game', caption: '4 rounds', color: '#764BA2' },
+    { icon: gridView, label: 'Match Game', caption: '4 rounds', color: ACCENT_END_HEX },
     () => import('../match_game/screen'),
     (hub, { MatchGameScreen }) => void hub.nav.push(<MatchGameScreen />),
   ),

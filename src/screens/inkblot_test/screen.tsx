@@ -15,6 +15,7 @@ import 'swiper/css';
 import { inkBlotCards, type InkBlotCard, type InkBlotChoice } from '../../data/inkblot_choices';
 import { selectionClick } from '../../platform/haptics';
 import { whenIdle } from '../../platform/idle';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { IconButton, RaisedButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -232,7 +233,7 @@ const InkBlotPage = memo(function InkBlotPage({
         )}
         <RaisedButton
           className="inkblot-next"
-          color="var(--accent-text)"
+          color={ACCENT_TEXT}
           isDisabled={chosen === undefined}
           onPress={() => onNext(index)}
         >

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 're
 import { selectionClick } from '../../platform/haptics';
 import { unseededRandom } from '../../platform/random';
 import { browserTimers } from '../../platform/timers';
+import { accentArgb } from '../../ui/accent';
 import { DialogActions, IconButton, RaisedButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
@@ -14,7 +15,7 @@ import { lastRound, MatchGame, type BlotCard } from './state';
 import './match_game.css';
 
 const faceUpInk = 0xff2d2d2d;
-const matchedInk = 0x66667eea;
+const matchedInk = accentArgb(0x66);
 
 type WinChoice = 'next' | 'replay' | 'exit';
 

@@ -8,6 +8,7 @@ import type { AssessmentResults, CategoryResult } from '../../data/scoring';
 import { severityColor, severityTextColor } from '../../data/severity';
 import { titleName } from '../../lib/display_name';
 import type { AssessmentQA } from '../../services/results_storage';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { RaisedButton, TextButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -88,7 +89,7 @@ export function ResultsScreen({
         <Card className="results-summary">
           <ShareReportButton
             className="results-share"
-            color="var(--accent-text)"
+            color={ACCENT_TEXT}
             available={results.categories.size > 0}
             load={async () => ({
               questionnaire: { results, totalQuestions, answeredQuestions },

@@ -2,11 +2,11 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import openInBrowser from '@material-design-icons/svg/filled/open_in_browser.svg?raw';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Button } from 'react-aria-components';
 import { DONATION_ADDRESS, MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../../config';
 import { keyCapture } from '../../platform/key_capture_view';
 import { openOutsideLink } from '../clinical_mode/session_watch';
-import { IconButton, RaisedButton, TextButton } from '../../ui/buttons';
+import { ACCENT } from '../../ui/accent';
+import { IconButton, Pressable, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField, SwitchRow } from '../../ui/fields';
 import { Icon } from '../../ui/icon';
 import { SUCCESS_GREEN } from '../../ui/messages';
@@ -27,8 +27,6 @@ import {
   type SettingsState,
 } from './state';
 import './settings.css';
-
-const ACCENT = 'var(--accent)';
 
 function showNotice(overlays: Overlays, notice: SettingsNotice): void {
   const { text, tone } = settingsNotices[notice];
@@ -138,16 +136,16 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
             ABOUT
           </h2>
           <p className="settings-app-title">Solvane Assessment</p>
-          <Button
+          <Pressable
             className="settings-link"
             onPress={() => void openOutsideLink(MAKER_SITE).catch(() => undefined)}
           >
             {MAKER_SITE_DISPLAY}
-          </Button>
+          </Pressable>
           {DONATION_ADDRESS !== '' && (
-            <Button className="settings-donation" onPress={() => void actions.copyDonation()}>
+            <Pressable className="settings-donation" onPress={() => void actions.copyDonation()}>
               {donationLine(DONATION_ADDRESS)}
-            </Button>
+            </Pressable>
           )}
           <p className="settings-disclaimer">For informational and entertainment purposes only.</p>
           <p className="settings-notice">{MAKER_NOTICE}</p>

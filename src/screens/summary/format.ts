@@ -1,6 +1,8 @@
 // Shared number and tally formatting of the end-of-test summaries.
 import { severityColors, UNRATED_COLOR } from '../../data/severity';
 
+import { ACCENT_HEX } from '../../ui/accent';
+
 export const summaryColors = {
   green: severityColors.low,
   orange: severityColors.moderate,
@@ -8,7 +10,7 @@ export const summaryColors = {
   blue: '#2196F3',
   purple: '#9C27B0',
   grey: UNRATED_COLOR,
-  accent: '#667EEA',
+  accent: ACCENT_HEX,
 } as const;
 
 /** Whole seconds of a duration in milliseconds, the fraction cut off. */

@@ -1,12 +1,11 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import sortIcon from '@material-design-icons/svg/filled/sort.svg?raw';
 import { useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { wordPrompts } from '../../data/word_associations';
 import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
 import { unseededRandom } from '../../platform/random';
-import { IconButton, RaisedButton } from '../../ui/buttons';
+import { IconButton, PressableCard, RaisedButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -61,15 +60,15 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
             if (e.target === e.currentTarget) nav.pop();
           }}
         >
-          <Button
-            className="card word-intro-card"
+          <PressableCard
+            className="word-intro-card"
             onPress={() => setState(closeIntro(state, now().getTime()))}
           >
             <Icon svg={sortIcon} size={56} className="word-intro-icon" />
             <span className="word-intro-title">Word Association</span>
             <span className="word-intro-text">{instructions}</span>
             <span className="word-intro-tap">Tap to start</span>
-          </Button>
+          </PressableCard>
         </div>
       </GradientScreen>
     );
