@@ -3,7 +3,8 @@
 // Budgets that fail show in the table; the bench exits non-zero only when it cannot run
 // or a driver breaks twice on a screen that exists.
 // BENCH_RUNS sets the cold loads per page (at least 9), BENCH_ROUNDS the rounds through
-// the screens (at least 3).
+// the screens (at least 3). BENCH_ONLY="Word Assoc,Clock Test" (hub tile names, comma
+// separated) keeps the start-up rows and the rounds through those tiles and Settings only.
 import { readdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,6 +26,9 @@ const bench = join(repo, '.bench');
 const runs = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
 const rounds = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 const log = (text) => console.log(text);
+const only = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim()))
+  : null;
 const notBuilt = 'n/a (screen not built yet)';
 // Drivers that broke twice on a screen that exists: the table shows them and the exit code too.
 const failures = [];
@@ -73,7 +77,11 @@ async function measured(rows, figures, measure) {
   }
 }
 
+/** The same for the rows that BENCH_ONLY leaves out. */
+const measuredInFull = (rows, figures, measure) => !only && measured(rows, figures, measure);
+
 const notYet = (rows, figures) => {
+  if (only) return;
   for (const [figure, budget] of figures) rows.push({ figure, app: notBuilt, budget, pass: null });
 };
 
@@ -113,7 +121,7 @@ async function main() {
 
     log(`\n> start-up: ${runs} cold loads each at 4× CPU, app and bare page alternating`);
     const start = await measureStartup(browser, app, bare, runs, log);
-    const tiles = new Set(start.app.tiles);
+    const tiles = new Set(start.app.tiles.filter((name) => !only || only.has(name)));
     log(`  hub tiles: ${[...tiles].join(', ') || 'none yet'}`);
     loads.push(loadavg()[0]);
 
@@ -136,9 +144,9 @@ async function main() {
       pass: start.app.jsBytes <= 110_000,
     });
 
-    log('\n> the first visit, service worker included, until the network is quiet');
+    if (!only) log('\n> the first visit, service worker included, until the network is quiet');
     const visitFigure = [['First visit download, by the time the network is quiet', '≤ 400 kB']];
-    await measured(rows, visitFigure, async () => {
+    await measuredInFull(rows, visitFigure, async () => {
       const visit = await twice('the first visit', () =>
         measureFirstVisit(browser, app.dir, app.ready),
       );
@@ -265,8 +273,9 @@ async function main() {
     const heapFigure = [
       [`JS heap growth over ${cycles} open/close cycles of every screen`, '≤ 1 MB'],
     ];
-    log(`\n> ${cycles} open/close cycles of every screen at 1× CPU, the heap before and after`);
-    await measured(rows, heapFigure, async () => {
+    if (!only)
+      log(`\n> ${cycles} open/close cycles of every screen at 1× CPU, the heap before and after`);
+    await measuredInFull(rows, heapFigure, async () => {
       const a = await twice('the heap cycles', () =>
         appHeapCycles(browser, app.url, tiles, cycles),
       );
@@ -288,8 +297,8 @@ async function main() {
 
     const blotFigures = [['Twenty ink blots painted on dealt cards (25 each, 1× CPU)', '≤ 4 ms']];
     if (tiles.has('Match Game')) {
-      log('\n> twenty ink blots at 1× CPU, bare: twenty circles on the same canvases');
-      await measured(rows, blotFigures, async () => {
+      if (!only) log('\n> twenty ink blots at 1× CPU, bare: twenty circles on the same canvases');
+      await measuredInFull(rows, blotFigures, async () => {
         const blots = await twice('the blots', () =>
           measureBlots(browser, { url: blotServer.url }, 25),
         );
@@ -314,8 +323,8 @@ async function main() {
       ['JS heap after 240 answers (after GC)', '≤ 30 MB'],
     ];
     if (tiles.has('Assessment')) {
-      log('\n> the questionnaire with both banks');
-      await measured(rows, questionnaireFigures, async () => {
+      if (!only) log('\n> the questionnaire with both banks');
+      await measuredInFull(rows, questionnaireFigures, async () => {
         const result = await twice('the questionnaire', () =>
           measureAssessment(browser, app.url, log),
         );
