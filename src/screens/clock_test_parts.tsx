@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useRef,
   type CSSProperties,
@@ -73,7 +74,7 @@ function Chip({
 }
 
 /** The painted face and hands, sharp at the device's pixel ratio. */
-export function DialCanvas({
+export const DialCanvas = memo(function DialCanvas({
   dial,
   hourAngle,
   minuteAngle,
@@ -99,7 +100,7 @@ export function DialCanvas({
       { centre: dial.centre, radius: dial.radius, hourAngle, minuteAngle },
       dial.side,
     );
-  });
+  }, [dial, hourAngle, minuteAngle]);
   return (
     <canvas
       ref={canvasRef}
@@ -108,7 +109,7 @@ export function DialCanvas({
       aria-hidden
     />
   );
-}
+});
 
 const HAND_LABEL: Record<Hand, string> = { hour: 'Hour hand', minute: 'Minute hand' };
 

@@ -79,8 +79,10 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
             className="card word-intro-card"
             onPress={() => {
               const at = now().getTime();
+              const start = () => setState((s) => (s.showIntro ? closeIntro(s, at) : s));
+              if (prepared) start();
               // Joins the prompt being built under the intro rather than starting it again.
-              startTransition(() => setState((s) => (s.showIntro ? closeIntro(s, at) : s)));
+              else startTransition(start);
             }}
           >
             <Icon svg={sortIcon} size={56} className="word-intro-icon" />
