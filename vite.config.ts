@@ -59,6 +59,17 @@ function pdfHtmlRenderingLeftOut(): Plugin {
   };
 }
 
+const GENERIC_NAMES =
+  /[\\/]src[\\/]screens[\\/](\w+)[\\/](screen|state|parts|summary|summary_state)\.\w+$/;
+
+const chunkStem = (path: string) => path.replace(/^.*[\\/]/, '').replace(/\.\w+$/, '');
+
+/** `settings_screen` for `src/screens/settings/screen.tsx`; null for a file with a name of its own. */
+function screenChunkName(path: string | null | undefined): string | null {
+  const match = path?.match(GENERIC_NAMES);
+  return match ? `${match[1]}_${match[2]}` : null;
+}
+
 // `vite build --mode native` builds the bundle the native apps carry: their files are on
 // the device, so no service worker and no web manifest.
 export default defineConfig(({ mode }) => ({
@@ -153,6 +164,13 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
             },
           ],
+        },
+        // Every screen's files share a few names (screen.tsx, summary.tsx…): their chunks are
+        // named after the screen's folder so they can be told apart.
+        chunkFileNames: (chunk) => {
+          const own =
+            chunk.facadeModuleId ?? chunk.moduleIds.find((id) => chunkStem(id) === chunk.name);
+          return `assets/${screenChunkName(own) ?? '[name]'}-[hash].js`;
         },
         postBanner: (chunk) => (chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
       },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PLATES } from '../src/screens/color_vision_state';
+import { PLATES } from '../src/screens/color_vision/state';
 import { expect, expectAccessible, openHub, openTile, readStore, test } from './helpers';
 
 async function openColorVision(page: Page): Promise<void> {

@@ -8,8 +8,8 @@ import {
   _submitAnswer,
   initialColorVisionState,
   type Answer,
-} from '../src/screens/color_vision_state';
-import { colorRecord } from '../src/screens/summaries/color_vision_summary_state';
+} from '../src/screens/color_vision/state';
+import { colorRecord } from '../src/screens/color_vision/summary_state';
 import {
   confusionDirection,
   deltaE2000,

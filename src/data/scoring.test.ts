@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { option, question, type Question } from '../models/question';
-import { encodeJson } from '../services/json_text';
+import { encodeJson } from '../lib/json_text';
 import { aiDeepDiveQuestionBank } from './questions/ai_deep_dive_bank';
 import { generalQuestionBank } from './questions/general_bank';
 import {

@@ -1,4 +1,4 @@
-import { formatMember } from './json_text';
+import { formatMember } from '../lib/json_text';
 
 /** Plain texts of the record members that the chat writes into its prompt and welcome. */
 

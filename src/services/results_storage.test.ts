@@ -5,9 +5,9 @@ import {
   type PreferenceStore,
 } from '../platform/preferences';
 import { memorySecretStore, secretStore, setSecretStore } from '../platform/secret_store';
-import { ClinicalService } from '../screens/clinical_mode/clinical_service';
+import { ClinicalService } from './clinical/clinical_service';
 import { ResultsStorage, testIds, timestampText, type AnswerRecord } from './results_storage';
-import type { JsonObject } from './json_text';
+import type { JsonObject } from '../lib/json_text';
 
 let store: ReturnType<typeof memoryPreferenceStore>;
 

@@ -1,6 +1,6 @@
 import { now } from '../platform/clock';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
-import { ClinicalService } from '../screens/clinical_mode/clinical_service';
+import { ClinicalService } from './clinical/clinical_service';
 import { resultKeyFor, type RecordOwner } from './record_owner';
 import {
   decodeJsonObject,
@@ -8,7 +8,7 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonValue,
-} from './json_text';
+} from '../lib/json_text';
 
 /** The scored tests, in the order every walk over all of them follows. */
 export const testIds = Object.freeze([

@@ -7,7 +7,7 @@ import {
   sectionQuestion,
   welcomeItems,
   type ChatMsg,
-} from './chat_state';
+} from './state';
 import { KeyConnection } from './key_connection';
 
 /** What the chat screen draws; replaced as a whole on every change (one rebuild). */

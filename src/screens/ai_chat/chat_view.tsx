@@ -5,7 +5,7 @@ import { Button, TextArea, TextField } from 'react-aria-components';
 import { IconButton } from '../../ui/buttons';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
 import type { AiChatController, ChatScreenState } from './chat_controller';
-import { INPUT_MAX_LENGTH, sectionChips, toneColors, type ChatMsg } from './chat_state';
+import { INPUT_MAX_LENGTH, sectionChips, toneColors, type ChatMsg } from './state';
 import { useScrollToBottom } from './use_scroll_to_bottom';
 
 const MAX_INPUT_LINES = 3;

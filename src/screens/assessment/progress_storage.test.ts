@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
-import { ClinicalService } from '../clinical_mode/clinical_service';
+import { ClinicalService } from '../../services/clinical/clinical_service';
 import {
   clearProgress,
   decodeProgress,

@@ -1,7 +1,7 @@
 import { preferenceStore } from '../../platform/preferences';
 import { progressKeyFor } from '../../services/record_owner';
-import { ClinicalService } from '../clinical_mode/clinical_service';
-import { parseOrderedJson, type OrderedJson } from './ordered_json';
+import { ClinicalService } from '../../services/clinical/clinical_service';
+import { parseOrderedJson, type OrderedJson } from '../../lib/ordered_json';
 
 /** An unfinished attempt as stored: answers by question index, position and bank choice. */
 export interface SavedProgress {

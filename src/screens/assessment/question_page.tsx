@@ -2,7 +2,7 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import { memo } from 'react';
 import type { Question, QuestionOption } from '../../models/question';
 import { IconButton, RaisedButton, TextButton } from '../../ui/buttons';
-import { chosenOptions, questionPageView } from './assessment_views';
+import { chosenOptions, questionPageView } from './views';
 
 /** What a page can ask of the screen; one stable object for every page. */
 export interface PageActions {

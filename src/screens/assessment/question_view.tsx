@@ -4,8 +4,8 @@ import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { IconButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useLongPressAnywhere } from '../../ui/long_press';
-import type { AssessmentState } from './assessment_state';
-import { progressView } from './assessment_views';
+import type { AssessmentState } from './state';
+import { progressView } from './views';
 import { QuestionPage, type PageActions } from './question_page';
 import { QuestionPager, type PagerController } from './question_pager';
 

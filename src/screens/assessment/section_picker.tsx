@@ -1,6 +1,6 @@
 import type { Overlays } from '../../ui/overlays';
-import type { AssessmentState } from './assessment_state';
-import { sectionRows, type SectionRow } from './assessment_views';
+import type { AssessmentState } from './state';
+import { sectionRows, type SectionRow } from './views';
 import { severityTextColor } from './severity_text';
 
 /**

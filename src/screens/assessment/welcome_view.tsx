@@ -16,7 +16,7 @@ import {
   welcomeTotals,
   welcomeTotalsText,
   type AssessmentState,
-} from './assessment_state';
+} from './state';
 import { MakerLink } from './maker_link';
 
 export interface WelcomeActions {

@@ -1,5 +1,5 @@
 import type { Overlays } from '../../ui/overlays';
-import { ClinicalService, type PasscodePrompts } from './clinical_service';
+import { ClinicalService, type PasscodePrompts } from '../../services/clinical/clinical_service';
 
 /** The passcode dialogs over `overlays`; their code loads the first time one opens. */
 export function passcodePrompts(overlays: Overlays): PasscodePrompts {

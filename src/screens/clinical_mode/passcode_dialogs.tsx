@@ -7,9 +7,9 @@ import {
   isValidPasscode,
   PASSCODE_MAX_DIGITS,
   PASSCODE_MIN_DIGITS,
-} from './clinician_passcode';
+} from '../../services/clinical/clinician_passcode';
 import { ACCENT_INK } from './clinical_colors';
-import './clinical.css';
+import './clinical_mode.css';
 
 const onlyDigits = (text: string): string => text.replace(/\D/g, '');
 

@@ -8,13 +8,18 @@ import { useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { GradientScreen, PlainScreen, TopBar } from '../../ui/surfaces';
 import { PatientExportButton } from '../report/patient_export';
-import { ClinicalService } from './clinical_service';
+import { ClinicalService } from '../../services/clinical/clinical_service';
 import { ACCENT } from './clinical_colors';
 import { passcodePrompts } from './clinician_prompts';
 import { showHistorySetAside } from './history_notice';
-import { cardSubtitle, detailSubtitle, initialOf, resultRows } from './patient_records';
-import type { PatientSession } from './patient_session';
-import './clinical.css';
+import {
+  cardSubtitle,
+  detailSubtitle,
+  initialOf,
+  resultRows,
+} from '../../services/clinical/patient_records';
+import type { PatientSession } from '../../services/clinical/patient_session';
+import './clinical_mode.css';
 import './patient_history_screen.css';
 
 interface HistoryState {

@@ -3,7 +3,7 @@ import { DialogActions, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField } from '../../ui/fields';
 import type { Close, Overlays } from '../../ui/overlays';
 import { ACCENT_INK } from './clinical_colors';
-import './clinical.css';
+import './clinical_mode.css';
 
 /** A patient as the clinician entered them; `id` may be empty, `name` never is. */
 export interface NewPatient {

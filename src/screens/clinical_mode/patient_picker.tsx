@@ -1,7 +1,11 @@
 import { Button } from 'react-aria-components';
 import type { Close, Overlays } from '../../ui/overlays';
-import { initialOf, sessionsLine, type PatientSummary } from './patient_records';
-import './clinical.css';
+import {
+  initialOf,
+  sessionsLine,
+  type PatientSummary,
+} from '../../services/clinical/patient_records';
+import './clinical_mode.css';
 
 /** The "Patients" sheet; resolves with the row tapped, or undefined when dismissed. */
 export function showPatientList(

@@ -1,4 +1,4 @@
-import { ClinicalService, SESSION_CHANGED_EVENT } from './clinical_service';
+import { ClinicalService, SESSION_CHANGED_EVENT } from '../../services/clinical/clinical_service';
 import { watchClinicalState } from './session_watch';
 import './session_cover.css';
 

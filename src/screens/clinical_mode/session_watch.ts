@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openExternal } from '../../platform/launcher';
-import { ClinicalService, SESSION_CHANGED_EVENT } from './clinical_service';
+import { ClinicalService, SESSION_CHANGED_EVENT } from '../../services/clinical/clinical_service';
 
 const watchedKeys = new Set(['clinical_active_session', 'clinical_mode']);
 

@@ -14,6 +14,6 @@ export function assessmentTile(hub: HubContext): TestDef {
 }
 
 async function openAssessment(hub: HubContext): Promise<void> {
-  const { AssessmentScreen } = await import('../assessment_screen');
+  const { AssessmentScreen } = await import('../assessment/screen');
   if (hub.isMounted()) void hub.nav.push(createElement(AssessmentScreen));
 }

@@ -15,7 +15,7 @@ export function clockTile(hub: HubContext): TestDef {
     onOpen: () => {
       if (opening) return;
       opening = true;
-      void Promise.all([import('../clock_test_screen'), import('../summaries/clock_summary')])
+      void Promise.all([import('../clock_test/screen'), import('../clock_test/summary')])
         .then(([{ ClockTestScreen }, { _showClockResults }]) => {
           if (!hub.isMounted()) return;
           openReportingTest(

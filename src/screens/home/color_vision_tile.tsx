@@ -15,10 +15,7 @@ export function colorVisionTile(hub: HubContext): TestDef {
     onOpen: () => {
       if (opening) return;
       opening = true;
-      void Promise.all([
-        import('../color_vision_screen'),
-        import('../summaries/color_vision_summary'),
-      ])
+      void Promise.all([import('../color_vision/screen'), import('../color_vision/summary')])
         .then(([{ ColorVisionScreen }, { _showColorResults }]) => {
           if (!hub.isMounted()) return;
           openReportingTest(

@@ -1,5 +1,5 @@
 import questionAnswer from '@material-design-icons/svg/filled/question_answer.svg?raw';
-import { openAiChat } from '../ai_chat/open_ai_chat';
+import { openAiChat } from '../ai_chat/open';
 import type { HubContext } from './hub_context';
 import type { TestDef } from './tiles';
 

@@ -4,7 +4,7 @@ import { stillPersonal } from './still_personal';
 
 /** Opens the settings screen over the hub; its changes make the hub re-read its state. */
 export const openSettingsScreen: ((hub: HubContext) => void) | null = (hub) => {
-  import('../settings_screen')
+  import('../settings/screen')
     .then(async ({ SettingsScreen }) => {
       // Settings are the owner's: never over a patient's hub.
       if (!(await stillPersonal(hub))) return;

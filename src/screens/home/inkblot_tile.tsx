@@ -10,7 +10,7 @@ export function inkBlotTile(hub: HubContext): TestDef {
     tileCaption: '100 blots',
     tileColor: '#1A1A2E',
     onOpen: () => {
-      void Promise.all([import('../inkblot_test_screen'), import('../summaries/inkblot_results')])
+      void Promise.all([import('../inkblot_test/screen'), import('../inkblot_test/summary')])
         .then(([{ InkBlotTestScreen }, { _showInkBlotResults }]) =>
           openReportingTest(
             hub,

@@ -9,7 +9,7 @@ export function matchGameTile(hub: HubContext): TestDef {
     tileCaption: '4 rounds',
     tileColor: '#764BA2',
     onOpen: () => {
-      void import('../match_game_screen')
+      void import('../match_game/screen')
         .then(({ MatchGameScreen }) => hub.nav.push(<MatchGameScreen />))
         .catch(() => undefined);
     },

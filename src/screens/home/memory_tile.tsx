@@ -9,7 +9,7 @@ export function memoryTile(hub: HubContext): TestDef {
     tileCaption: '6 words',
     tileColor: '#E65100',
     onOpen: () => {
-      void Promise.all([import('../memory_test_screen'), import('../summaries/memory_results')])
+      void Promise.all([import('../memory_test/screen'), import('../memory_test/summary')])
         .then(([{ MemoryTestScreen }, { _showMemoryResults }]) =>
           openReportingTest(
             hub,

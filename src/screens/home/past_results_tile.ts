@@ -14,6 +14,6 @@ export function pastResultsTile(hub: HubContext): TestDef {
 }
 
 async function openPastResults(hub: HubContext): Promise<void> {
-  const { PastResultsScreen } = await import('../past_results_screen');
+  const { PastResultsScreen } = await import('../past_results/screen');
   if (hub.isMounted()) void hub.nav.push(createElement(PastResultsScreen));
 }

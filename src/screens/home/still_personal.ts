@@ -1,4 +1,4 @@
-import { ClinicalService } from '../clinical_mode/clinical_service';
+import { ClinicalService } from '../../services/clinical/clinical_service';
 import type { HubContext } from './hub_context';
 
 /**

@@ -4,17 +4,16 @@ import { registerServiceWorker } from '../../platform/service_worker';
 // The screens the hub opens, in grid order: loaded ahead, one per idle moment, so a
 // tile's first tap costs what its later taps do.
 const likelyScreens: (() => Promise<unknown>)[] = [
-  () => import('../assessment_screen'),
-  () => Promise.all([import('../inkblot_test_screen'), import('../summaries/inkblot_results')]),
-  () => Promise.all([import('../clock_test_screen'), import('../summaries/clock_summary')]),
-  () =>
-    Promise.all([import('../color_vision_screen'), import('../summaries/color_vision_summary')]),
-  () => Promise.all([import('../memory_test_screen'), import('../summaries/memory_results')]),
-  () => Promise.all([import('../word_test_screen'), import('../summaries/word_results')]),
-  () => import('../match_game_screen'),
-  () => import('../past_results_screen'),
-  () => Promise.all([import('../../services/results_storage'), import('../ai_chat_screen')]),
-  () => import('../settings_screen'),
+  () => import('../assessment/screen'),
+  () => Promise.all([import('../inkblot_test/screen'), import('../inkblot_test/summary')]),
+  () => Promise.all([import('../clock_test/screen'), import('../clock_test/summary')]),
+  () => Promise.all([import('../color_vision/screen'), import('../color_vision/summary')]),
+  () => Promise.all([import('../memory_test/screen'), import('../memory_test/summary')]),
+  () => Promise.all([import('../word_test/screen'), import('../word_test/summary')]),
+  () => import('../match_game/screen'),
+  () => import('../past_results/screen'),
+  () => Promise.all([import('../../services/results_storage'), import('../ai_chat/screen')]),
+  () => import('../settings/screen'),
 ];
 
 let started = false;
@@ -38,7 +37,7 @@ export function warmUpAfterHub(): void {
     registerServiceWorker();
     if (onUnmeteredLink()) {
       await idle();
-      const { cachePlates } = await import('../color_vision_plates');
+      const { cachePlates } = await import('../color_vision/plates');
       await cachePlates();
     }
   })();

@@ -9,7 +9,7 @@ export function wordTestTile(hub: HubContext): TestDef {
     tileCaption: '20 words',
     tileColor: '#00695C',
     onOpen: () => {
-      void Promise.all([import('../word_test_screen'), import('../summaries/word_results')])
+      void Promise.all([import('../word_test/screen'), import('../word_test/summary')])
         .then(([{ WordTestScreen }, { _showWordResults }]) =>
           openReportingTest(
             hub,

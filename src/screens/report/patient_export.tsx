@@ -2,8 +2,12 @@ import download from '@material-design-icons/svg/filled/file_download.svg?raw';
 import { useRef } from 'react';
 import { IconButton, OutlinedButton } from '../../ui/buttons';
 import { useOverlays } from '../../ui/overlays';
-import { groupPatients, sessionsLine, type PatientSummary } from '../clinical_mode/patient_records';
-import type { PatientSession } from '../clinical_mode/patient_session';
+import {
+  groupPatients,
+  sessionsLine,
+  type PatientSummary,
+} from '../../services/clinical/patient_records';
+import type { PatientSession } from '../../services/clinical/patient_session';
 import type { ExportKind } from './share_report';
 import { useShareOffered } from './use_share_offered';
 import './report.css';

@@ -7,7 +7,7 @@ import {
   makeUserReportFile,
 } from '../../services/report/make_report';
 import type { UserReportInput } from '../../services/report/report_input';
-import type { PatientSession } from '../clinical_mode/patient_session';
+import type { PatientSession } from '../../services/clinical/patient_session';
 
 // Loaded on the first tap, with the PDF library and the fonts: the report's own chunk.
 

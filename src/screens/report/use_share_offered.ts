@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ClinicalService } from '../clinical_mode/clinical_service';
+import { ClinicalService } from '../../services/clinical/clinical_service';
 
 /**
  * Whether files may leave the device from here: never during a patient session, whose

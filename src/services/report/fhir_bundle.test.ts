@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildFhirBundle, RESULT_CODES_URL, type FhirBundle } from './fhir_bundle';
-import { at, categories, g1, patientRecords as records } from './report_fixtures';
+import { at, categories, g1, patientRecords as records } from '../../test_fixtures/reports';
 
 // The official R4 JSON schema, as HL7 publishes it.
 let validate: ValidateFunction;

@@ -3,10 +3,10 @@ import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
 import { severityLevels } from '../../data/scoring';
 import type { Question } from '../../models/question';
-import type { PatientSession } from '../../screens/clinical_mode/patient_session';
-import { _testHeadline } from '../../screens/past_results_state';
-import { _formatCategory } from '../../screens/results_screen_state';
-import { isJsonObject, type JsonObject, type JsonValue } from '../json_text';
+import type { PatientSession } from '../clinical/patient_session';
+import { _testHeadline } from '../../screens/past_results/state';
+import { _formatCategory } from '../../screens/results/state';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
 import { testIds, type TestId } from '../results_storage';
 
 /** A FHIR resource or element as JSON. */

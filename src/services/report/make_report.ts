@@ -1,4 +1,4 @@
-import type { PatientSession } from '../../screens/clinical_mode/patient_session';
+import type { PatientSession } from '../clinical/patient_session';
 import { buildFhirBundle } from './fhir_bundle';
 import { buildPatientReport } from './patient_report_model';
 import { renderPatientReport } from './patient_report_pdf';

@@ -3,11 +3,11 @@ import {
   resultRows,
   severityBadgeColor,
   type ResultRow,
-} from '../../screens/clinical_mode/patient_records';
-import type { PatientSession } from '../../screens/clinical_mode/patient_session';
-import { _fmtTs } from '../../screens/past_results_state';
-import { _formatCategory, percentText } from '../../screens/results_screen_state';
-import { isJsonObject } from '../json_text';
+} from '../clinical/patient_records';
+import type { PatientSession } from '../clinical/patient_session';
+import { _fmtTs } from '../../screens/past_results/state';
+import { _formatCategory, percentText } from '../../screens/results/state';
+import { isJsonObject } from '../../lib/json_text';
 import { timestampText } from '../results_storage';
 import { APP_NAME, REPORT_FOOTER } from './report_model';
 

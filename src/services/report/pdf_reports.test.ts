@@ -1,12 +1,18 @@
 import { extractText, getDocumentProxy } from 'unpdf';
 import { describe, expect, it } from 'vitest';
-import { _formatCategory } from '../../screens/results_screen_state';
+import { _formatCategory } from '../../screens/results/state';
 import { hasReportContent } from './report_input';
 import { buildUserReport, REPORT_FOOTER } from './report_model';
 import { buildPatientReport } from './patient_report_model';
 import { renderPatientReport } from './patient_report_pdf';
-import { at, categories, fullResults, patientRecords, testRecords } from './report_fixtures';
-import { PatientSession } from '../../screens/clinical_mode/patient_session';
+import {
+  at,
+  categories,
+  fullResults,
+  patientRecords,
+  testRecords,
+} from '../../test_fixtures/reports';
+import { PatientSession } from '../clinical/patient_session';
 import { facesFor, latinFace } from './report_fonts';
 import { renderUserReport } from './user_report_pdf';
 

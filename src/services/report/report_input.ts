@@ -1,5 +1,5 @@
 import type { AssessmentResults } from '../../data/scoring';
-import type { JsonObject } from '../json_text';
+import type { JsonObject } from '../../lib/json_text';
 import type { TestId } from '../results_storage';
 
 /** The questionnaire as the results screen has it. */

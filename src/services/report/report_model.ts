@@ -1,14 +1,14 @@
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
 import { severityTextColor } from '../../screens/assessment/severity_text';
-import { _fmtTs, _testHeadline, _testLabel } from '../../screens/past_results_state';
+import { _fmtTs, _testHeadline, _testLabel } from '../../screens/past_results/state';
 import {
   _formatCategory,
   _severityColor,
   basedOnText,
   percentText,
   sortedCategories,
-} from '../../screens/results_screen_state';
+} from '../../screens/results/state';
 import { timestampText } from '../results_storage';
 import type { QuestionnaireInput, UserReportInput } from './report_input';
 

@@ -1,0 +1,67 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ResultsMap } from '../../services/ai_chat_service';
+import { CircularProgress } from '../../ui/indicators';
+import { useBackHandler, useNavigator } from '../../ui/navigator';
+import { useOverlays } from '../../ui/overlays';
+import { PlainScreen } from '../../ui/surfaces';
+import { AiChatController, chatView } from './chat_controller';
+import { ChatView } from './chat_view';
+import { ConnectView } from './connect_view';
+import { PreChatCard } from './pre_chat_card';
+import './ai_chat.css';
+
+/** A green dark enough for the message's light text. */
+const CONNECTED_GREEN = '#2E7D32';
+
+/**
+ * The AI discussion of `resultsMap`. Every opening starts over: key check, disclaimer,
+ * then an empty conversation; nothing of a visit is kept.
+ */
+export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
+  const nav = useNavigator();
+  const overlays = useOverlays();
+  const [chat] = useState(
+    () =>
+      new AiChatController(resultsMap, {
+        onConnected: () =>
+          overlays.showMessage({
+            text: 'Connected!',
+            background: CONNECTED_GREEN,
+            durationMs: 4000,
+          }),
+      }),
+  );
+  const state = useSyncExternalStore(chat.subscribe, chat.getState);
+  const view = chatView(state);
+
+  useEffect(() => {
+    chat.resume();
+    void chat._loadKey();
+    return () => chat.dispose();
+  }, [chat]);
+
+  // Back from the connection view returns to the card instead of leaving.
+  useBackHandler(() => chat._closeConnect(), view === 'connect');
+
+  switch (view) {
+    case 'checking':
+      return (
+        <PlainScreen className="centred">
+          <CircularProgress color="var(--accent)" label="Checking your key" />
+        </PlainScreen>
+      );
+    case 'connect':
+      return <ConnectView connection={chat.connection} onClose={() => chat._closeConnect()} />;
+    case 'preChat':
+      return (
+        <PreChatCard
+          hasKey={state.hasKey}
+          onAccept={() => chat._acceptDisclaimer()}
+          onConnect={() => chat._openConnect()}
+          onLeave={() => nav.pop()}
+        />
+      );
+    case 'chat':
+      return <ChatView chat={chat} state={state} onBack={() => nav.pop()} />;
+  }
+}

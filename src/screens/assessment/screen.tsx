@@ -1,0 +1,265 @@
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { now } from '../../platform/clock';
+import { selectionClick } from '../../platform/haptics';
+import { ResultsStorage } from '../../services/results_storage';
+import { appendToSessionHistory } from '../../services/clinical/session_history';
+import { ANSWER_NOT_SAVED, FAILURE_RED, RESULT_NOT_SAVED } from '../../ui/messages';
+import { useIsTopScreen, useNavigator } from '../../ui/navigator';
+import { useOverlays } from '../../ui/overlays';
+import { holdPresses } from '../../ui/presses';
+import { GradientScreen } from '../../ui/surfaces';
+import { showAboutSheet } from './about_sheet';
+import {
+  _discardSavedProgress,
+  _onPageChanged,
+  _resumeSavedAssessment,
+  _selectOption,
+  _skip,
+  _startAssessment,
+  _undoUnsavedAnswer,
+  _buildQuestionList,
+  applyLoadedProgress,
+  canGoToIndex,
+  criticalSkipMessage,
+  firstUnanswered,
+  openAssessment,
+  progressOf,
+  toggleAI,
+  toggleGeneral,
+  type AssessmentState,
+  type SectionEndNotice,
+} from './state';
+import { _finish } from './finish';
+import { clearProgress, loadProgress, saveProgress } from './progress_storage';
+import type { PageActions } from './question_page';
+import type { PagerController } from './question_pager';
+import { QuestionView } from './question_view';
+import { showSectionPicker } from './section_picker';
+import { WelcomeView, type WelcomeActions } from './welcome_view';
+import { ResultsScreen } from '../results/screen';
+import './assessment.css';
+
+// Under the notice's white text: the fill of the accent family.
+const accent = 'var(--accent-fill)';
+// How long the overlays show a message without a time of its own.
+const noticeMs = 4000;
+// Orange dark enough for the message's light text to stay readable.
+const criticalNoticeColor = '#B24C00';
+
+/**
+ * Stores the finished questionnaire for whoever took it, and for the running session's patient
+ * history; true when everything was stored.
+ */
+async function saveFinishedAssessment(finished: ReturnType<typeof _finish>): Promise<boolean> {
+  const saved = await ResultsStorage.saveAssessment(
+    finished.categoryRecords,
+    finished.categoryQA,
+    finished.results.crisisFlag,
+    finished.results.completionMinutes,
+    finished.totalQuestions,
+    finished.answeredQuestions,
+  );
+  const recorded = await appendToSessionHistory('Assessment', finished.categoryRecords);
+  return saved && recorded !== 'failed';
+}
+
+/** One questionnaire attempt: the welcome view, then one question per page. */
+export function AssessmentScreen() {
+  const nav = useNavigator();
+  const overlays = useOverlays();
+  const isTop = useIsTopScreen();
+  const [state, setState] = useState(() => openAssessment(now().getTime()));
+  const stateRef = useRef(state);
+  const mounted = useRef(false);
+  const pager = useRef<PagerController | null>(null);
+  // A move asked for while this screen is covered waits until it shows again.
+  const pendingMove = useRef<number | null>(null);
+  // The results are open: a second tap on "See Results" opens nothing more.
+  const showingResults = useRef(false);
+  // When the last section-end notice went up; it goes with the screen.
+  const noticeShownAt = useRef<number | null>(null);
+
+  const commit = useCallback((next: AssessmentState, interruptible = false) => {
+    if (next === stateRef.current) return;
+    stateRef.current = next;
+    if (interruptible) startTransition(() => setState(next));
+    else setState(next);
+  }, []);
+
+  // Started without waiting; on the web the text is written before the next frame.
+  const _saveProgress = useCallback(() => {
+    void saveProgress(progressOf(stateRef.current));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadProgress().then((progress) => {
+      if (mounted.current) commit(applyLoadedProgress(stateRef.current, progress));
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [commit]);
+
+  // A notice about this attempt does not outlive the screen, nor show over the results.
+  const _hideNotice = useCallback(() => {
+    const shownAt = noticeShownAt.current;
+    noticeShownAt.current = null;
+    if (shownAt !== null && now().getTime() - shownAt < noticeMs) overlays.hideMessage();
+  }, [overlays]);
+
+  useEffect(() => _hideNotice, [_hideNotice]);
+
+  const _goToIndex = useCallback((index: number) => {
+    if (!canGoToIndex(stateRef.current, index)) return;
+    // The next page's answers slide in under the finger that pressed Next.
+    holdPresses();
+    pager.current?.animateTo(index);
+  }, []);
+
+  useEffect(() => {
+    if (!isTop || pendingMove.current === null) return;
+    const index = pendingMove.current;
+    pendingMove.current = null;
+    _goToIndex(index);
+  }, [isTop, _goToIndex]);
+
+  const _showSectionEnd = useCallback(
+    (notice: SectionEndNotice) => {
+      const review = notice.reviewIndex;
+      noticeShownAt.current = now().getTime();
+      overlays.showMessage({
+        text: notice.text,
+        background: accent,
+        action:
+          review === null ? undefined : { label: 'Review', onPress: () => _goToIndex(review) },
+      });
+    },
+    [overlays, _goToIndex],
+  );
+
+  const _onPageChangedHandler = useCallback(
+    (index: number) => {
+      const { state: next, notice } = _onPageChanged(stateRef.current, index);
+      // Drawn in slices while the page slides in; a tap meanwhile is drawn first.
+      commit(next, true);
+      _saveProgress();
+      if (notice !== null) _showSectionEnd(notice);
+    },
+    [commit, _saveProgress, _showSectionEnd],
+  );
+
+  const _finishAttempt = useCallback(() => {
+    const current = stateRef.current;
+    if (!current.started || current.responses.size === 0 || showingResults.current) return;
+    showingResults.current = true;
+    _hideNotice();
+    const finished = _finish(current, now().getTime());
+    void saveFinishedAssessment(finished).then((saved) => {
+      if (!saved) overlays.showMessage({ text: RESULT_NOT_SAVED, background: FAILURE_RED });
+    });
+    void nav
+      .push(
+        <ResultsScreen
+          results={finished.results}
+          totalQuestions={finished.totalQuestions}
+          answeredQuestions={finished.answeredQuestions}
+          onReviewSkipped={() => {
+            nav.pop();
+            pendingMove.current = firstUnanswered(stateRef.current);
+          }}
+          onClearProgress={clearProgress}
+          categoryQA={finished.categoryQA}
+        />,
+      )
+      .then(() => {
+        showingResults.current = false;
+      });
+  }, [nav, overlays, _hideNotice]);
+
+  const pageActions = useMemo<PageActions>(
+    () => ({
+      select(index, score) {
+        const current = stateRef.current;
+        if (index !== current.currentIndex) return;
+        selectionClick();
+        const next = _selectOption(current, score);
+        if (next === current) return;
+        const previous = current.responses.get(index);
+        commit(next);
+        void saveProgress(progressOf(next)).then((saved) => {
+          if (saved || !mounted.current) return;
+          commit(_undoUnsavedAnswer(stateRef.current, index, score, previous));
+          overlays.showMessage({ text: ANSWER_NOT_SAVED, background: FAILURE_RED });
+        });
+      },
+      back: (index) => _goToIndex(index - 1),
+      next: (index) => _goToIndex(index + 1),
+      skip(index) {
+        const current = stateRef.current;
+        if (index !== current.currentIndex) return;
+        const outcome = _skip(current);
+        if (outcome.kind === 'critical') {
+          overlays.showMessage({
+            text: criticalSkipMessage,
+            background: criticalNoticeColor,
+            durationMs: 3000,
+          });
+        } else if (outcome.kind === 'next') {
+          _goToIndex(outcome.index);
+        }
+      },
+      finish: _finishAttempt,
+    }),
+    [commit, _goToIndex, overlays, _finishAttempt],
+  );
+
+  const welcomeActions = useMemo<WelcomeActions>(
+    () => ({
+      close: () => nav.pop(),
+      toggleGeneral: () => commit(toggleGeneral(stateRef.current)),
+      toggleAI: () => commit(toggleAI(stateRef.current)),
+      async start() {
+        const current = stateRef.current;
+        if (_buildQuestionList(current.includeGeneral, current.includeAI).length === 0) return;
+        await clearProgress();
+        if (mounted.current) commit(_startAssessment(stateRef.current, now().getTime()));
+      },
+      resume: () => commit(_resumeSavedAssessment(stateRef.current, now().getTime())),
+      async discard() {
+        await clearProgress();
+        if (mounted.current) commit(_discardSavedProgress(stateRef.current));
+      },
+    }),
+    [nav, commit],
+  );
+
+  const _showSectionPicker = useCallback(() => {
+    showSectionPicker(overlays, stateRef.current, _goToIndex);
+  }, [overlays, _goToIndex]);
+
+  const _showSettingsSheet = useCallback(() => {
+    showAboutSheet(overlays);
+  }, [overlays]);
+
+  const _exit = useCallback(() => nav.pop(), [nav]);
+
+  return (
+    <GradientScreen className="assessment">
+      {state.started ? (
+        <QuestionView
+          state={state}
+          pager={pager}
+          pageActions={pageActions}
+          onPageChanged={_onPageChangedHandler}
+          onGoToIndex={_goToIndex}
+          onExit={_exit}
+          onShowSectionPicker={_showSectionPicker}
+          onShowAbout={_showSettingsSheet}
+        />
+      ) : (
+        <WelcomeView state={state} actions={welcomeActions} overlays={overlays} />
+      )}
+    </GradientScreen>
+  );
+}

@@ -1,0 +1,166 @@
+import {
+  memo,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { paintClock } from '../../widgets/clock_painter';
+import {
+  CHIP_SIZE,
+  degreesFromTwelve,
+  HOUR_HANDLE,
+  MINUTE_HANDLE,
+  type DialGeometry,
+  type Hand,
+  type Point,
+} from './state';
+
+/** Pointer handlers of a draggable element, all keyed to one pointer. */
+export interface DragHandlers {
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+}
+
+/** A number chip: plain (white, accent number) or highlighted (accent, white number, shadow). */
+export function _chip(number: number, highlighted: boolean, props: ChipProps = {}) {
+  return <Chip key={number} number={number} highlighted={highlighted} {...props} />;
+}
+
+interface ChipProps {
+  style?: CSSProperties;
+  className?: string;
+  handlers?: DragHandlers;
+  testId?: string;
+  hidden?: boolean;
+  /** Picked up by a tap, waiting to be placed. */
+  selected?: boolean;
+}
+
+function Chip({
+  number,
+  highlighted,
+  style,
+  className,
+  handlers,
+  testId,
+  hidden,
+  selected,
+}: ChipProps & {
+  number: number;
+  highlighted: boolean;
+}) {
+  const interactive = handlers !== undefined && !hidden;
+  return (
+    <div
+      className={`clock-chip${highlighted ? ' clock-chip-highlighted' : ''} ${className ?? ''}`}
+      style={{ width: CHIP_SIZE, height: CHIP_SIZE, ...style }}
+      data-testid={testId}
+      role={interactive ? 'button' : undefined}
+      tabIndex={interactive ? 0 : undefined}
+      aria-pressed={interactive ? Boolean(selected) : undefined}
+      aria-label={interactive ? `Number ${number}` : undefined}
+      aria-roledescription={interactive ? 'draggable number' : undefined}
+      aria-hidden={interactive ? undefined : true}
+      {...(interactive ? handlers : {})}
+    >
+      {number}
+    </div>
+  );
+}
+
+/** The painted face and hands, sharp at the device's pixel ratio. */
+export const DialCanvas = memo(function DialCanvas({
+  dial,
+  hourAngle,
+  minuteAngle,
+}: {
+  dial: DialGeometry;
+  hourAngle: number;
+  minuteAngle: number;
+}) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    const pixels = Math.round(dial.side * ratio);
+    if (canvas.width !== pixels) {
+      canvas.width = pixels;
+      canvas.height = pixels;
+    }
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintClock(
+      ctx,
+      { centre: dial.centre, radius: dial.radius, hourAngle, minuteAngle },
+      dial.side,
+    );
+  }, [dial, hourAngle, minuteAngle]);
+  return (
+    <canvas
+      ref={canvasRef}
+      className="clock-canvas"
+      style={{ width: dial.side, height: dial.side }}
+      aria-hidden
+    />
+  );
+});
+
+const HAND_LABEL: Record<Hand, string> = { hour: 'Hour hand', minute: 'Minute hand' };
+
+function handValueText(hand: Hand, degrees: number): string {
+  if (hand === 'hour') {
+    const hour = Math.round(degrees / 30) % 12 || 12;
+    return `Pointing to ${hour}`;
+  }
+  const minute = Math.round(degrees / 6) % 60;
+  return `Pointing to ${minute} minutes`;
+}
+
+/** A hand's round drag handle; arrow keys turn it in 6° steps. */
+export function HandHandle({
+  hand,
+  centre,
+  angle,
+  handlers,
+  onTurn,
+}: {
+  hand: Hand;
+  centre: Point;
+  angle: number;
+  handlers: DragHandlers;
+  onTurn: (radians: number) => void;
+}) {
+  const size = (hand === 'hour' ? HOUR_HANDLE : MINUTE_HANDLE).size;
+  const degrees = degreesFromTwelve(angle);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = (6 * Math.PI) / 180;
+    if (event.key === 'ArrowRight' || event.key === 'ArrowUp') onTurn(step);
+    else if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') onTurn(-step);
+    else return;
+    event.preventDefault();
+  };
+  return (
+    <div
+      className="clock-handle-hit"
+      style={{ left: centre.x, top: centre.y }}
+      role="slider"
+      tabIndex={0}
+      aria-label={HAND_LABEL[hand]}
+      aria-valuemin={0}
+      aria-valuemax={359}
+      aria-valuenow={degrees}
+      aria-valuetext={handValueText(hand, degrees)}
+      data-testid={`${hand}-handle`}
+      onKeyDown={onKeyDown}
+      {...handlers}
+    >
+      <span className={`clock-handle clock-handle-${hand}`} style={{ width: size, height: size }} />
+    </div>
+  );
+}

@@ -1,0 +1,363 @@
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+import { Button } from 'react-aria-components';
+import { now } from '../../platform/clock';
+import { IconButton, TextButton } from '../../ui/buttons';
+import { Icon } from '../../ui/icon';
+import { useNavigator } from '../../ui/navigator';
+import { PlainScreen } from '../../ui/surfaces';
+import { _chip, DialCanvas, HandHandle, type DragHandlers } from './parts';
+import {
+  _finish,
+  canFinish,
+  carriedTopLeft,
+  dialGeometry,
+  endDrag,
+  handleCentre,
+  initialClockState,
+  panHand,
+  placeAt,
+  placedChipTopLeft,
+  returnToTray,
+  startTest,
+  TAP_SLOP,
+  TARGET_TIME_TEXT,
+  turnHand,
+  type ChipDrag,
+  type ClockState,
+  type ClockTestResult,
+  type DialGeometry,
+  type DragSource,
+  type Hand,
+  type Point,
+} from './state';
+import './clock_test.css';
+
+const TRAY_ROWS = [
+  [1, 2, 3, 4, 5, 6],
+  [7, 8, 9, 10, 11, 12],
+];
+
+/** A chip on the move, in page coordinates until it is released over the dial. */
+interface ActiveDrag {
+  readonly pointerId: number;
+  readonly number: number;
+  readonly source: DragSource;
+  readonly grab: Point;
+  readonly start: Point;
+  readonly client: Point;
+  /** Past the tap slop: a drag, with the chip carried under the finger. */
+  readonly moved: boolean;
+}
+
+const KEY_STEP = 4;
+const ARROWS: Record<string, Point> = {
+  ArrowLeft: { x: -1, y: 0 },
+  ArrowRight: { x: 1, y: 0 },
+  ArrowUp: { x: 0, y: -1 },
+  ArrowDown: { x: 0, y: 1 },
+};
+
+export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTestResult) => void }) {
+  const nav = useNavigator();
+  const [state, setState] = useState<ClockState>(() => initialClockState(now()));
+  const [drag, setDrag] = useState<ActiveDrag | null>(null);
+  const [dial, setDial] = useState<DialGeometry>(() => dialGeometry(0, 0));
+  const dialRef = useRef(dial);
+  dialRef.current = dial;
+  const areaRef = useRef<HTMLDivElement>(null);
+  const squareRef = useRef<HTMLDivElement>(null);
+  const handPointer = useRef<{ id: number; hand: Hand; last: Point } | null>(null);
+  const reported = useRef(false);
+  // A number picked by a tap, waiting for a tap on the dial (or the tray) to go there.
+  const [selected, setSelected] = useState<number | null>(null);
+  const focusPlaced = useRef<number | null>(null);
+  // Once the intro is painted, the test view is built, laid out and its dial painted under
+  // it, hidden (in slices that give way to input), so "Tap to start" only has to show it.
+  const [prepared, setPrepared] = useState(false);
+  const viewBuilt = prepared || !state.showIntro;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setPrepared(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const number = focusPlaced.current;
+    if (number === null) return;
+    focusPlaced.current = null;
+    squareRef.current?.querySelector<HTMLElement>(`[data-testid="dial-chip-${number}"]`)?.focus();
+  });
+
+  const dialPoint = (event: { clientX: number; clientY: number }): Point | null => {
+    const square = squareRef.current?.getBoundingClientRect();
+    return square ? { x: event.clientX - square.left, y: event.clientY - square.top } : null;
+  };
+
+  // The dial follows the space it is given.
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    const measure = () => {
+      const next = dialGeometry(area.clientWidth, area.clientHeight);
+      // The same size keeps the same geometry: nothing to draw again.
+      setDial((current) => (current.side === next.side ? current : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [viewBuilt]);
+
+  const chipHandlers = (number: number, source: DragSource): DragHandlers => ({
+    onPointerDown(event) {
+      if (drag || !event.isPrimary) return;
+      event.preventDefault();
+      event.currentTarget.setPointerCapture(event.pointerId);
+      const box = event.currentTarget.getBoundingClientRect();
+      const client = { x: event.clientX, y: event.clientY };
+      setDrag({
+        pointerId: event.pointerId,
+        number,
+        source,
+        grab: { x: client.x - box.left, y: client.y - box.top },
+        start: client,
+        client,
+        moved: false,
+      });
+    },
+    onPointerMove(event) {
+      if (drag?.pointerId !== event.pointerId) return;
+      const client = { x: event.clientX, y: event.clientY };
+      const moved =
+        drag.moved || Math.hypot(client.x - drag.start.x, client.y - drag.start.y) > TAP_SLOP;
+      setDrag({ ...drag, client, moved });
+    },
+    onPointerUp(event) {
+      if (drag?.pointerId !== event.pointerId) return;
+      if (!drag.moved) {
+        // A tap picks the number up (or puts it down again) for tap-to-place.
+        setSelected((current) => (current === number ? null : number));
+        setDrag(null);
+        return;
+      }
+      setSelected(null);
+      const pointer = dialPoint(event);
+      if (pointer) {
+        const released: ChipDrag = {
+          number: drag.number,
+          source: drag.source,
+          grab: drag.grab,
+          pointer,
+        };
+        setState((s) => endDrag(s, released, dialRef.current));
+      }
+      setDrag(null);
+    },
+    onPointerCancel(event) {
+      if (drag?.pointerId === event.pointerId) setDrag(null);
+    },
+    onKeyDown(event) {
+      _chipKey(event, number, source);
+    },
+  });
+
+  // Keyboard: Enter on a tray number puts it on the dial's centre; on the dial the arrows
+  // move it (Shift for bigger steps) and Delete sends it back.
+  const _chipKey = (event: KeyboardEvent<HTMLElement>, number: number, source: DragSource) => {
+    const arrow = ARROWS[event.key];
+    if (source === 'tray' && (event.key === 'Enter' || event.key === ' ')) {
+      setSelected(null);
+      setState((s) => placeAt(s, number, dialRef.current.centre, dialRef.current));
+      focusPlaced.current = number;
+    } else if (source === 'dial' && arrow) {
+      const step = event.shiftKey ? KEY_STEP * 4 : KEY_STEP;
+      setState((s) => {
+        const at = s.placed.get(number);
+        if (!at) return s;
+        const to = { x: at.x + arrow.x * step, y: at.y + arrow.y * step };
+        return placeAt(s, number, to, dialRef.current);
+      });
+    } else if (source === 'dial' && (event.key === 'Delete' || event.key === 'Backspace')) {
+      setSelected(null);
+      setState((s) => returnToTray(s, number));
+    } else {
+      return;
+    }
+    event.preventDefault();
+  };
+
+  const tapDial = (event: MouseEvent<HTMLElement>) => {
+    if (
+      selected === null ||
+      (event.target as HTMLElement).closest('.clock-chip, .clock-handle-hit')
+    )
+      return;
+    const point = dialPoint(event);
+    if (point) setState((s) => placeAt(s, selected, point, dialRef.current));
+    setSelected(null);
+  };
+
+  const tapTray = (event: MouseEvent<HTMLElement>) => {
+    if (selected === null || (event.target as HTMLElement).closest('.clock-chip')) return;
+    setState((s) => returnToTray(s, selected));
+    setSelected(null);
+  };
+
+  const handHandlers = (hand: Hand): DragHandlers => {
+    const follow = (event: PointerEvent<HTMLElement>) => {
+      const held = handPointer.current;
+      if (held?.id !== event.pointerId) return;
+      const delta = { x: event.clientX - held.last.x, y: event.clientY - held.last.y };
+      held.last = { x: event.clientX, y: event.clientY };
+      setState((s) => panHand(s, hand, delta, dialRef.current));
+    };
+    const release = (event: PointerEvent<HTMLElement>) => {
+      if (handPointer.current?.id === event.pointerId) handPointer.current = null;
+    };
+    return {
+      onPointerDown(event) {
+        if (handPointer.current || !event.isPrimary) return;
+        event.preventDefault();
+        event.currentTarget.setPointerCapture(event.pointerId);
+        handPointer.current = {
+          id: event.pointerId,
+          hand,
+          last: { x: event.clientX, y: event.clientY },
+        };
+      },
+      onPointerMove: follow,
+      onPointerUp: release,
+      onPointerCancel: release,
+    };
+  };
+
+  const done = () => {
+    if (!canFinish(state) || reported.current) return;
+    reported.current = true;
+    onComplete(_finish(state, dial, now()));
+  };
+
+  return (
+    <PlainScreen className="clock-test">
+      {state.showIntro && (
+        <div
+          className="clock-intro-backdrop"
+          data-testid="clock-intro-backdrop"
+          onClick={(event) => event.target === event.currentTarget && nav.pop()}
+        >
+          <Button
+            className="card clock-intro-card"
+            onPress={() => {
+              if (prepared) setState(startTest);
+              // Joins the view being built under the intro rather than starting it again.
+              else startTransition(() => setState(startTest));
+            }}
+          >
+            <Icon svg={accessTime} size={56} className="clock-intro-icon" />
+            <h1 className="clock-intro-title">Clock Test</h1>
+            <p>Drag numbers onto the clock.</p>
+            <p>Rotate the hands to set {TARGET_TIME_TEXT}.</p>
+            <p>Tap Done when finished.</p>
+            <p className="clock-intro-hint">Tap to start</p>
+          </Button>
+        </div>
+      )}
+      {viewBuilt && (
+        <div className="clock-view" hidden={state.showIntro} inert={state.showIntro}>
+          <header className="clock-header">
+            <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
+            <h1 className="clock-header-title">
+              Set to <span className="clock-target">{TARGET_TIME_TEXT}</span>
+            </h1>
+            <TextButton
+              onPress={done}
+              isDisabled={!canFinish(state)}
+              color="var(--accent-text)"
+              className="clock-done"
+              testId="clock-done"
+            >
+              Done
+            </TextButton>
+          </header>
+          <div className="clock-dial-area" ref={areaRef}>
+            <div
+              className="clock-dial"
+              ref={squareRef}
+              style={{ width: dial.side, height: dial.side }}
+              data-testid="clock-dial"
+              onClick={tapDial}
+            >
+              <DialCanvas dial={dial} hourAngle={state.hourAngle} minuteAngle={state.minuteAngle} />
+              {[...state.placed].map(([number, point]) => {
+                const topLeft = placedChipTopLeft(point);
+                const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
+                return _chip(number, selected === number, {
+                  selected: selected === number,
+                  className: `clock-chip-placed${carried ? ' clock-chip-away' : ''}`,
+                  style: { left: topLeft.x, top: topLeft.y },
+                  handlers: chipHandlers(number, 'dial'),
+                  testId: `dial-chip-${number}`,
+                });
+              })}
+              {(['hour', 'minute'] as const).map((hand) => (
+                <HandHandle
+                  key={hand}
+                  hand={hand}
+                  centre={handleCentre(state, hand, dial)}
+                  angle={hand === 'hour' ? state.hourAngle : state.minuteAngle}
+                  handlers={handHandlers(hand)}
+                  onTurn={(radians) => setState((s) => turnHand(s, hand, radians))}
+                />
+              ))}
+            </div>
+          </div>
+          <p className="visually-hidden" aria-live="polite">
+            {selected !== null && `Number ${selected} picked up: tap the clock to place it.`}
+          </p>
+          <div className="clock-tray" role="group" aria-label="Numbers to place" onClick={tapTray}>
+            {TRAY_ROWS.map((row) => (
+              <div className="clock-tray-row" key={row[0]}>
+                {row.map((number) => {
+                  const placed = state.placed.has(number);
+                  const lifted = drag?.moved && drag.source === 'tray' && drag.number === number;
+                  return _chip(number, selected === number, {
+                    selected: selected === number,
+                    className: placed ? 'clock-chip-gap' : lifted ? 'clock-chip-lifted' : undefined,
+                    handlers: chipHandlers(number, 'tray'),
+                    hidden: placed,
+                    testId: `tray-chip-${number}`,
+                  });
+                })}
+              </div>
+            ))}
+          </div>
+          {drag?.moved && <CarriedChip drag={drag} />}
+        </div>
+      )}
+    </PlainScreen>
+  );
+}
+
+function CarriedChip({ drag }: { drag: ActiveDrag }) {
+  const topLeft = carriedTopLeft({
+    number: drag.number,
+    source: drag.source,
+    grab: drag.grab,
+    pointer: drag.client,
+  });
+  return _chip(drag.number, true, {
+    className: 'clock-chip-carried',
+    style: { left: topLeft.x, top: topLeft.y },
+    testId: 'carried-chip',
+  });
+}

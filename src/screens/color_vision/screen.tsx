@@ -1,0 +1,123 @@
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { preload } from 'react-dom';
+import { selectionClick } from '../../platform/haptics';
+import { whenIdle } from '../../platform/idle';
+import { unseededRandom } from '../../platform/random';
+import { IconButton, OutlinedButton, RaisedButton } from '../../ui/buttons';
+import { ProgressBar } from '../../ui/indicators';
+import { useNavigator } from '../../ui/navigator';
+import { Card, PlainScreen } from '../../ui/surfaces';
+import {
+  _generateOptions,
+  _submitAnswer,
+  CANT_SEE_TEXT,
+  headerText,
+  initialColorVisionState,
+  PLATES,
+  progressFraction,
+  type Answer,
+  type ColorVisionResult,
+  type ColorVisionState,
+} from './state';
+import { cachePlates, plateUrl } from './plates';
+import { holdPresses } from '../../ui/presses';
+import './color_vision.css';
+
+export function ColorVisionScreen({
+  onComplete,
+}: {
+  onComplete: (result: ColorVisionResult) => void;
+}) {
+  const nav = useNavigator();
+  const [random] = useState(unseededRandom);
+  const [state, setState] = useState<ColorVisionState>(initialColorVisionState);
+  const reported = useRef(false);
+  const plate = PLATES[state.currentIndex];
+  // New buttons for each plate on display; an unrelated redraw does not reshuffle them.
+  const options = useMemo(() => _generateOptions(plate.number, random), [plate, random]);
+
+  // From its first opening the test runs offline: the plates go into their cache at idle.
+  useEffect(() => whenIdle(() => void cachePlates()), []);
+
+  const next = PLATES[state.currentIndex + 1];
+  if (next) preload(plateUrl(next.asset), { as: 'image' });
+  // At idle the next plate is laid out under this one, so it is decoded at its shown size
+  // before the answer that brings it up.
+  const [underneath, setUnderneath] = useState<string | null>(null);
+  useEffect(() => (next ? whenIdle(() => setUnderneath(next.asset)) : undefined), [next]);
+  const stacked = next && underneath === next.asset ? [plate, next] : [plate];
+
+  const answer = (value: Answer) => {
+    if (reported.current) return;
+    selectionClick();
+    const step = _submitAnswer(state, value);
+    if (step.result) {
+      reported.current = true;
+      onComplete(step.result);
+      return;
+    }
+    setState(step.state);
+    // The next plate's buttons are shuffled under the finger.
+    holdPresses();
+  };
+
+  return (
+    <PlainScreen className="color-vision">
+      <header className="color-vision-header">
+        <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
+        <h1 className="color-vision-title" aria-live="polite">
+          {headerText(state.currentIndex)}
+        </h1>
+        <span className="color-vision-spacer" />
+      </header>
+      <div className="color-vision-progress">
+        <ProgressBar value={progressFraction(state.currentIndex)} label="Plates shown" height={4} />
+      </div>
+      <main className="color-vision-body">
+        <div className="color-vision-plate-area">
+          {/* One list, so the plate underneath keeps its element when it comes up. */}
+          {stacked.map((shown, i) =>
+            i === 0 ? (
+              <img
+                key={shown.asset}
+                className="color-vision-plate"
+                src={plateUrl(shown.asset)}
+                alt={`Colour plate ${state.currentIndex + 1} of ${PLATES.length}`}
+                draggable={false}
+                data-testid="plate-image"
+              />
+            ) : (
+              <img
+                key={shown.asset}
+                className="color-vision-plate color-vision-plate-next"
+                src={plateUrl(shown.asset)}
+                alt=""
+                aria-hidden
+                draggable={false}
+              />
+            ),
+          )}
+        </div>
+        <Card className="color-vision-answers">
+          <h2 className="color-vision-question">What number do you see?</h2>
+          <div className="color-vision-options" data-testid="answer-options">
+            {options.map((number) => (
+              <RaisedButton
+                key={number}
+                onPress={() => answer(number)}
+                className="color-vision-option"
+              >
+                {number}
+              </RaisedButton>
+            ))}
+            <OutlinedButton onPress={() => answer(null)} className="color-vision-cant-see">
+              {CANT_SEE_TEXT}
+            </OutlinedButton>
+          </div>
+        </Card>
+        <p className="color-vision-credit">Ishihara color test methodology • USAID Challenge TB</p>
+      </main>
+    </PlainScreen>
+  );
+}

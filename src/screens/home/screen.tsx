@@ -1,0 +1,223 @@
+import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import { MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../../config';
+import { backButton } from '../../platform/back_button';
+import { enterImmersive, exitImmersive } from '../../platform/display';
+import { Icon } from '../../ui/icon';
+import { IconButton } from '../../ui/buttons';
+import { useLongPressAnywhere } from '../../ui/long_press';
+import { useBackHandler, useNavigator } from '../../ui/navigator';
+import { useOverlays } from '../../ui/overlays';
+import { ClinicalService } from '../../services/clinical/clinical_service';
+import { openOutsideLink, watchClinicalState } from '../clinical_mode/session_watch';
+import type { HubContext } from './hub_context';
+import { openSettingsScreen } from './entries';
+import { _allTests, type TestDef } from './tiles';
+import { pressOnce } from '../../ui/presses';
+
+export interface HubState {
+  readonly _clinicalEnabled: boolean;
+  readonly _sessionActive: boolean;
+  readonly _patientName: string | null;
+  readonly _patientId: string | null;
+}
+
+export const initialHubState: HubState = {
+  _clinicalEnabled: false,
+  _sessionActive: false,
+  _patientName: null,
+  _patientId: null,
+};
+
+/** What `_loadState` read; with no session, the selected patient stays. */
+export async function readHubState(previous: HubState): Promise<HubState> {
+  const enabled = await ClinicalService.isEnabled();
+  const session = await ClinicalService.getActiveSession();
+  return session
+    ? {
+        _clinicalEnabled: enabled,
+        _sessionActive: true,
+        _patientName: session.name,
+        _patientId: session.id,
+      }
+    : { ...previous, _clinicalEnabled: enabled, _sessionActive: false };
+}
+
+/** The hub's hooks for the clinical controls, which live with the clinical mode. */
+export interface ClinicalControls {
+  bar: (hub: HubContext, state: HubState, setState: (s: HubState) => void) => ReactNode;
+  tryUnlock: (hub: HubContext, state: HubState, setState: (s: HubState) => void) => void;
+}
+
+const sameState = (a: HubState, b: HubState) =>
+  a._clinicalEnabled === b._clinicalEnabled &&
+  a._sessionActive === b._sessionActive &&
+  a._patientName === b._patientName &&
+  a._patientId === b._patientId;
+
+/**
+ * The hub. `preloaded` is its state as read just before it was created (the gate
+ * reads it with the lock preference, so the first frame is already the whole hub).
+ */
+export function HomeScreen({
+  clinical,
+  preloaded,
+}: {
+  clinical?: ClinicalControls;
+  preloaded?: HubState;
+}) {
+  const nav = useNavigator();
+  const overlays = useOverlays();
+  const [state, setState] = useState<HubState>(preloaded ?? initialHubState);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  // Until the first read, nothing shows: a session found at start must not give a patient
+  // a frame of the personal hub (its gear, its Discuss tile) to tap.
+  const [loaded, setLoaded] = useState(preloaded !== undefined);
+  const loadedRef = useRef(loaded);
+  loadedRef.current = loaded;
+  const mounted = useRef(true);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  const _loadState = useCallback(async () => {
+    const next = await readHubState(stateRef.current);
+    if (!mounted.current) return;
+    if (!sameState(next, stateRef.current)) setState(next);
+    setLoaded(true);
+    if (next._sessionActive) void enterImmersive();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _loadState();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadState]);
+
+  // A session started or ended in another tab: this tab follows at once. Whatever was open
+  // belonged to the other side of the change, so the hub comes back bare.
+  useEffect(
+    () =>
+      watchClinicalState(() => {
+        void readHubState(stateRef.current).then((next) => {
+          if (!mounted.current) return;
+          const changed = next._sessionActive !== stateRef.current._sessionActive;
+          if (changed) {
+            nav.popToRoot();
+            overlays.closeAll();
+            void (next._sessionActive ? enterImmersive() : exitImmersive());
+          }
+          if (!sameState(next, stateRef.current)) {
+            stateRef.current = next;
+            setState(next);
+          }
+        });
+      }),
+    [nav, overlays],
+  );
+
+  const hub = useMemo<HubContext>(
+    () => ({
+      nav,
+      overlays,
+      isMounted: () => mounted.current,
+      isPersonal: () => mounted.current && loadedRef.current && !stateRef.current._sessionActive,
+      clinicalEnabled: state._clinicalEnabled,
+      sessionActive: state._sessionActive,
+      reload: _loadState,
+    }),
+    [nav, overlays, state._clinicalEnabled, state._sessionActive, _loadState],
+  );
+
+  const hubRef = useRef(hub);
+  hubRef.current = hub;
+  const _openSettings = useCallback(() => {
+    if (!loadedRef.current || stateRef.current._sessionActive) return;
+    const open = openSettingsScreen;
+    if (open) pressOnce(() => open(hubRef.current));
+  }, []);
+
+  useLongPressAnywhere(rootRef, () => {
+    if (!loadedRef.current) return;
+    if (stateRef.current._sessionActive) clinical?.tryUnlock(hub, stateRef.current, setState);
+    else _openSettings();
+  });
+
+  // During a session the hub is the patient's screen and cannot be left, however fast back
+  // is pressed.
+  useBackHandler(() => undefined, state._sessionActive);
+  useEffect(() => {
+    if (state._sessionActive) return backButton().hold();
+  }, [state._sessionActive]);
+
+  const session = state._sessionActive;
+  const tiles = _allTests(hub);
+
+  if (!loaded) return <div ref={rootRef} className="screen gradient hub" aria-busy="true" />;
+
+  return (
+    <div ref={rootRef} className="screen gradient hub" data-testid="home">
+      <header className="hub-header">
+        {!session && openSettingsScreen && (
+          <div className="hub-gear">
+            <IconButton icon={settings} tooltip="Settings" color="#fff" onPress={_openSettings} />
+          </div>
+        )}
+        <div className="hub-title-block" onClick={session ? undefined : openMakerSite}>
+          <Icon svg={psychology} size={32} />
+          <h1 className="hub-title">
+            {session ? `Patient: ${state._patientName ?? ''}` : 'Solvane'}
+          </h1>
+          {session ? (
+            <span className="hub-caption">Long-press to unlock</span>
+          ) : (
+            <Button className="hub-caption hub-caption-link" onPress={openMakerSite}>
+              {MAKER_SITE_DISPLAY}
+            </Button>
+          )}
+        </div>
+      </header>
+      {state._clinicalEnabled && !session && clinical?.bar(hub, state, setState)}
+      <main className="hub-grid-area">
+        <ul className="hub-grid" aria-label="Tests">
+          {tiles.map((tile) => (
+            <li key={tile.tileLabel}>
+              <Tile tile={tile} />
+            </li>
+          ))}
+        </ul>
+      </main>
+      <footer className="hub-footer">
+        {session ? 'Clinical Session • Long-press anywhere to unlock' : MAKER_NOTICE}
+      </footer>
+    </div>
+  );
+}
+
+function openMakerSite(event?: { target: EventTarget | null; type?: string }): void {
+  // The caption's own press opens the site; its click must not open it twice.
+  if (event?.type === 'click' && (event.target as Element).closest?.('.hub-caption-link')) return;
+  void openOutsideLink(MAKER_SITE).catch(() => undefined);
+}
+
+function Tile({ tile }: { tile: TestDef }) {
+  return (
+    <Button
+      className="tile"
+      onPress={() => pressOnce(tile.onOpen)}
+      data-testid={`tile-${tile.tileLabel}`}
+    >
+      <span
+        className="tile-icon"
+        style={{ background: `${tile.tileColor}26`, color: tile.tileColor }}
+      >
+        <Icon svg={tile.tileIcon} size={26} />
+      </span>
+      <span className="tile-label">{tile.tileLabel}</span>
+      <span className="tile-caption">{tile.tileCaption}</span>
+    </Button>
+  );
+}

@@ -1,0 +1,236 @@
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { inkBlotCards, type InkBlotCard, type InkBlotChoice } from '../../data/inkblot_choices';
+import { selectionClick } from '../../platform/haptics';
+import { whenIdle } from '../../platform/idle';
+import { IconButton, RaisedButton } from '../../ui/buttons';
+import { ProgressBar } from '../../ui/indicators';
+import { useNavigator } from '../../ui/navigator';
+import { Card } from '../../ui/surfaces';
+import { InkBlot } from '../../widgets/inkblot_view';
+import { cardCount, inkBlotTally, selectChoice, type InkBlotAnswers } from './state';
+import './inkblot_test.css';
+
+const blotInk = 0xff2d2d2d;
+const pageMs = 300;
+
+/**
+ * The answers, held outside React's tree: each page reads its own entry, so an answer
+ * redraws that page alone and not the pager with its ten pages.
+ */
+function answerStore() {
+  let answers: InkBlotAnswers = new Map();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => answers,
+    select(card: number, category: string) {
+      answers = selectChoice(answers, card, category);
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+type AnswerStore = ReturnType<typeof answerStore>;
+
+export function InkBlotTestScreen({
+  onComplete,
+}: {
+  onComplete: (tally: ReadonlyMap<string, number>) => void;
+}) {
+  const nav = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // −1 until the first page has shown: its neighbour is built right after, at idle.
+  const [settledIndex, setSettledIndex] = useState(-1);
+  useEffect(() => whenIdle(() => setSettledIndex((i) => Math.max(i, 0))), []);
+  const [answers] = useState(answerStore);
+  const pages = useRef<SwiperInstance | null>(null);
+  const reported = useRef(false);
+  // The handlers below stay the same function for the screen's life, so no page redraws
+  // for a change of handler.
+  const latest = useRef(onComplete);
+  useLayoutEffect(() => {
+    latest.current = onComplete;
+  });
+
+  const _selectChoice = useCallback(
+    (card: number, category: string) => {
+      selectionClick();
+      answers.select(card, category);
+    },
+    [answers],
+  );
+  const _finish = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    latest.current(inkBlotTally(answers.get()));
+  }, [answers]);
+  const _next = useCallback(
+    (card: number) => {
+      if (card >= cardCount - 1) _finish();
+      else pages.current?.slideNext(pageMs);
+    },
+    [_finish],
+  );
+  const _back = useCallback(() => pages.current?.slidePrev(pageMs), []);
+  const _exit = useCallback(() => nav.pop(), [nav]);
+
+  return (
+    // The hub puts this screen in a plain full-screen frame.
+    <div className="inkblot-test">
+      <InkBlotHeader currentIndex={currentIndex} onExit={_exit} />
+      <Swiper
+        className="inkblot-pages"
+        speed={pageMs}
+        onSwiper={(swiper) => {
+          pages.current = swiper;
+        }}
+        onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+        onSlideChangeTransitionEnd={(swiper) => setSettledIndex(swiper.activeIndex)}
+      >
+        {inkBlotCards.map((card, index) => (
+          <SwiperSlide key={card.seed} className="inkblot-slide">
+            {/* Pages beside the current one stay out of reach of focus and screen readers. */}
+            <div
+              className="inkblot-page"
+              inert={index !== currentIndex}
+              data-testid={`inkblot-page-${index}`}
+            >
+              <InkBlotPage
+                card={card}
+                index={index}
+                // Only the current page and its neighbours can be seen, even mid-slide; the
+                // rest hold no canvas and no controls. A new neighbour is built once the
+                // slide has ended, so no slide waits for one.
+                isNear={index === currentIndex || Math.abs(index - settledIndex) <= 1}
+                answers={answers}
+                onSelect={_selectChoice}
+                onBack={_back}
+                onNext={_next}
+              />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+const InkBlotHeader = memo(function InkBlotHeader({
+  currentIndex,
+  onExit,
+}: {
+  currentIndex: number;
+  onExit: () => void;
+}) {
+  return (
+    <Card className="inkblot-header">
+      <div className="inkblot-header-row">
+        <IconButton icon={closeIcon} tooltip="Exit" onPress={onExit} />
+        <h1 className="inkblot-title">Ink Blot Perception Test</h1>
+        <span className="inkblot-header-spacer" />
+      </div>
+      <p className="inkblot-counter" data-testid="inkblot-counter">
+        Card {currentIndex + 1} of {cardCount}
+      </p>
+      <ProgressBar value={(currentIndex + 1) / cardCount} label="Progress" height={4} />
+    </Card>
+  );
+});
+
+const InkBlotPage = memo(function InkBlotPage({
+  card,
+  index,
+  isNear,
+  answers,
+  onSelect,
+  onBack,
+  onNext,
+}: {
+  card: InkBlotCard;
+  index: number;
+  isNear: boolean;
+  answers: AnswerStore;
+  onSelect: (card: number, category: string) => void;
+  onBack: () => void;
+  onNext: (card: number) => void;
+}) {
+  const chosen = useSyncExternalStore(answers.subscribe, () => answers.get().get(index));
+  if (!isNear) return null;
+  const last = index === cardCount - 1;
+  return (
+    <>
+      <Card className="inkblot-blot-card">
+        <InkBlot seed={card.seed} size={180} color={blotInk} />
+        <p className="inkblot-question">What do you see?</p>
+      </Card>
+      <div className="inkblot-choices" role="group" aria-label="Readings">
+        {card.choices.map((choice) => (
+          <Choice
+            key={choice.text}
+            card={index}
+            choice={choice}
+            isSelected={chosen === choice.category}
+            onSelect={onSelect}
+          />
+        ))}
+      </div>
+      <div className="inkblot-nav">
+        {index > 0 ? (
+          <IconButton icon={arrowBack} tooltip="Previous card" onPress={onBack} />
+        ) : (
+          <span className="inkblot-nav-spacer" />
+        )}
+        <RaisedButton
+          className="inkblot-next"
+          color="var(--accent-text)"
+          isDisabled={chosen === undefined}
+          onPress={() => onNext(index)}
+        >
+          {last ? 'Finish' : 'Next'}
+        </RaisedButton>
+      </div>
+    </>
+  );
+});
+
+/**
+ * One reading, a plain toggle button: a tap does no work beyond the answer, and an answer
+ * re-renders only the readings whose look it changes.
+ */
+const Choice = memo(function Choice({
+  card,
+  choice,
+  isSelected,
+  onSelect,
+}: {
+  card: number;
+  choice: InkBlotChoice;
+  isSelected: boolean;
+  onSelect: (card: number, category: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="inkblot-choice"
+      aria-pressed={isSelected}
+      onClick={() => onSelect(card, choice.category)}
+    >
+      {choice.text}
+    </button>
+  );
+});

@@ -1,0 +1,108 @@
+import type { AssessmentResults, CategoryResult } from '../../data/scoring';
+import type { AssessmentQA, ResultsMap } from '../../services/results_storage';
+import type { JsonObject } from '../../lib/json_text';
+
+/** Whole number, halves up: 37.5 → 38, 62.5 → 63. */
+export function roundHalfUp(value: number): number {
+  const floor = Math.floor(value);
+  return value - floor >= 0.5 ? floor + 1 : floor;
+}
+
+/** A category key for people: "_" as blanks, each word's first letter upper case. */
+export function _formatCategory(key: string): string {
+  return key
+    .replaceAll('_', ' ')
+    .split(' ')
+    .filter((word) => word.length > 0)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+const severityColors: Readonly<Record<string, string>> = {
+  low: '#4CAF50',
+  mild: '#FFC107',
+  moderate: '#FF9800',
+  severe: '#F44336',
+};
+
+export function _severityColor(level: string): string {
+  return Object.hasOwn(severityColors, level) ? severityColors[level] : '#9E9E9E';
+}
+
+export function completionText(minutes: number): string {
+  return `Completed in ${minutes} minutes`;
+}
+
+/** The "Based on" line; none for a record that does not know its question count. */
+export function basedOnText(answered: number, total: number): string | null {
+  if (total <= 0) return null;
+  const percent = roundHalfUp((answered / total) * 100);
+  return `Based on ${answered} of ${total} questions (${percent}% complete)`;
+}
+
+/** The label of the skipped-questions button, or null when it is not offered. */
+export function skippedButtonLabel(
+  answered: number,
+  total: number,
+  canReview: boolean,
+): string | null {
+  if (!canReview || total <= 0 || answered >= total) return null;
+  return `Answer ${total - answered} skipped questions`;
+}
+
+export function percentText(percentage: number): string {
+  return `${roundHalfUp(percentage)}%`;
+}
+
+const levelRank: Readonly<Record<string, number>> = { severe: 0, moderate: 1, mild: 2, low: 3 };
+const rankOf = (level: string): number => (Object.hasOwn(levelRank, level) ? levelRank[level] : 4);
+
+/** The cards' order: most severe first, categories of one level in their scored order. */
+export function sortedCategories(
+  categories: ReadonlyMap<string, CategoryResult>,
+): [string, CategoryResult][] {
+  // Array.prototype.sort is stable.
+  return [...categories].sort(([, a], [, b]) => rankOf(a.severity) - rankOf(b.severity));
+}
+
+/** Whether a card offers its own "Discuss". */
+export function hasAnswers(categoryQA: AssessmentQA, key: string): boolean {
+  return Object.hasOwn(categoryQA, key) && categoryQA[key].length > 0;
+}
+
+function chatEntry(key: string, result: CategoryResult, categoryQA: AssessmentQA): JsonObject {
+  return {
+    severity: result.severity,
+    percentage: result.percentage,
+    interpretation: result.interpretation,
+    raw: result.raw,
+    questions_and_answers: Object.hasOwn(categoryQA, key) ? [...categoryQA[key]] : [],
+  };
+}
+
+function put(map: ResultsMap, key: string, entry: JsonObject): void {
+  Object.defineProperty(map, key, {
+    value: entry,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+/** What "Discuss All" hands to the chat: every category in scored order. */
+export function chatMapForAll(results: AssessmentResults, categoryQA: AssessmentQA): ResultsMap {
+  const map: ResultsMap = {};
+  for (const [key, result] of results.categories) put(map, key, chatEntry(key, result, categoryQA));
+  return map;
+}
+
+/** What a card's "Discuss" hands to the chat: that category alone. */
+export function chatMapForCategory(
+  key: string,
+  result: CategoryResult,
+  categoryQA: AssessmentQA,
+): ResultsMap {
+  const map: ResultsMap = {};
+  put(map, key, chatEntry(key, result, categoryQA));
+  return map;
+}
