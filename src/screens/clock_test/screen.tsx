@@ -273,7 +273,12 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         </div>
       )}
       {viewBuilt && (
-        <div className="clock-view" hidden={state.showIntro} inert={state.showIntro}>
+        <div
+          className="clock-view"
+          hidden={state.showIntro}
+          inert={state.showIntro}
+          aria-hidden={state.showIntro || undefined}
+        >
           <header className="clock-header">
             <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
             <h1 className="clock-header-title">

@@ -93,7 +93,12 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
         </div>
       )}
       {(prepared || !state.showIntro) && (
-        <div className="word-view" hidden={state.showIntro} inert={state.showIntro}>
+        <div
+          className="word-view"
+          hidden={state.showIntro}
+          inert={state.showIntro}
+          aria-hidden={state.showIntro || undefined}
+        >
           <PromptView
             index={state.index}
             order={state.currentOrder}
