@@ -11,6 +11,7 @@ import {
   type FakeAiRequest,
 } from './helpers';
 import { expectNotCovering } from './support/layout';
+import { categoryRecord, savedAssessment, savedColorVision } from '../src/test_fixtures/records';
 
 const AUTHORIZE = 'https://enter.pollinations.ai';
 const KEY = 'sk_e2e+key/1';
@@ -76,38 +77,20 @@ const chatList = (page: Page) => page.getByTestId('chat-list');
 const quickReplies = (page: Page) => page.getByTestId('quick-replies').getByRole('button');
 
 const storedResults = {
-  results_assessment: {
-    categories: {
-      depression: {
-        severity: 'severe',
-        percentage: 75.0,
-        interpretation: 'Marked low mood.',
-        raw: 27,
-      },
-      social_anxiety: {
-        severity: 'mild',
-        percentage: 37.5,
-        interpretation: 'Some unease.',
-        raw: 9,
-      },
+  results_assessment: savedAssessment(
+    {
+      depression: categoryRecord('depression', 27, 9, { interpretation: 'Marked low mood.' }),
+      social_anxiety: categoryRecord('social_anxiety', 9, 6),
     },
-    crisisFlag: false,
-    completionMinutes: 12,
-    totalQuestions: 120,
-    answeredQuestions: 118,
-    timestamp: '2026-03-14T09:26:53.589',
-  },
+    { answeredQuestions: 118, timestamp: '2026-03-14T09:26:53.589' },
+  ),
   results_assessment_qa: {
     depression: [{ question: 'I feel down most days.', answer: 'Often', value: '3' }],
   },
-  results_color_vision: {
-    totalPlates: 24,
-    correctAnswers: 19,
-    accuracy: 79.16666666666667,
-    label: 'Possible Color Deficiency',
-    missedTypes: ['protan'],
-    timestamp: '2026-03-14T09:40:00.000',
-  },
+  results_color_vision: savedColorVision(
+    { totalPlates: 24, correctAnswers: 19 },
+    { timestamp: '2026-03-14T09:40:00.000' },
+  ),
 };
 
 test.describe('AI chat', () => {

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   addVirtualAuthenticator,
-  animationsDone,
   expect,
-  expectAccessible,
   longPress,
   openHub,
   readStore,
@@ -12,9 +10,17 @@ import {
   whenAuthAnswered,
   withoutAuthenticator,
 } from './helpers';
+import {
+  choosePatient,
+  clinicalBar,
+  clinicalSwitch,
+  patientArea,
+  toggleClinicalMode,
+} from './support/clinical';
+import { openSettings } from './support/screens';
+import { checkAccessible } from './support/accessible';
+import { savedMemory } from '../src/test_fixtures/records';
 
-const bar = (page: Page) => page.getByTestId('clinical-bar');
-const patientArea = (page: Page) => page.getByTestId('clinical-patient');
 const hubTitle = (page: Page, name: string) =>
   page.getByTestId('home').getByRole('heading', { name });
 
@@ -26,32 +32,17 @@ const historyRecord = (
   results: Record<string, unknown> = { label: 'Strong Memory' },
 ) => ({ patientName, patientId, date, testType, results });
 
-/** axe on the page once an overlay's entry animation has run. */
-async function checkAccessible(page: Page) {
-  await animationsDone(page);
-  await expectAccessible(page);
-}
-
-async function addPatient(page: Page, name: string, id = '') {
-  await bar(page).getByRole('button', { name: 'New patient' }).click();
-  const dialog = page.getByRole('dialog', { name: 'New Patient' });
-  await dialog.getByLabel('Patient Name').fill(name);
-  if (id) await dialog.getByLabel('Patient ID (optional)').fill(id);
-  await dialog.getByRole('button', { name: 'Start' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 test.describe('clinical bar', () => {
   test('a new patient: spaces alone are refused, the name is stored trimmed', async ({ page }) => {
     await addVirtualAuthenticator(page);
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
     await expect(patientArea(page)).toContainText('No patient');
-    await expect(bar(page).getByRole('button', { name: 'Start' })).toHaveCount(0);
+    await expect(clinicalBar(page).getByRole('button', { name: 'Start' })).toHaveCount(0);
     await expect(page.getByTestId('tile-Discuss')).toHaveCount(0);
     await checkAccessible(page);
 
-    await bar(page).getByRole('button', { name: 'New patient' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'New patient' }).click();
     const dialog = page.getByRole('dialog', { name: 'New Patient' });
     await expect(dialog.getByLabel('Patient Name')).toHaveAttribute('placeholder', 'First Last');
     await expect(dialog.getByLabel('Patient Name')).toHaveAttribute('maxlength', '50');
@@ -71,17 +62,17 @@ test.describe('clinical bar', () => {
     expect(await readStore(page, 'clinical_active_session')).toBeNull();
 
     // Cancel and a tap outside give nothing: the selection stays.
-    await bar(page).getByRole('button', { name: 'New patient' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'New patient' }).click();
     await dialog.getByLabel('Patient Name').fill('Bo');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await bar(page).getByRole('button', { name: 'New patient' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'New patient' }).click();
     await dialog.getByLabel('Patient Name').fill('Bo');
     await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);
     await expect(patientArea(page)).toContainText('Ann Lee (#42)');
 
     // A patient without an id shows no "(#" part.
-    await addPatient(page, 'Cy Diaz');
+    await choosePatient(page, 'Cy Diaz');
     await expect(patientArea(page)).toHaveText(/^Cy Diaz,/);
   });
 
@@ -91,8 +82,8 @@ test.describe('clinical bar', () => {
     const authenticator = await addVirtualAuthenticator(page, { userVerified: false });
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await addPatient(page, 'Ann Lee', '42');
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await choosePatient(page, 'Ann Lee', '42');
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
 
     await expect(hubTitle(page, 'Patient: Ann Lee')).toBeVisible();
     const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
@@ -103,7 +94,7 @@ test.describe('clinical bar', () => {
       'Clinical Session • Long-press anywhere to unlock',
     );
     await expect(hub.locator('.tile')).toHaveCount(8);
-    await expect(bar(page)).toHaveCount(0);
+    await expect(clinicalBar(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
     const stored = JSON.parse((await readStore(page, 'clinical_active_session')) ?? '{}');
     expect(Object.keys(stored)).toEqual(['name', 'id', 'startedAt', 'sessionId']);
@@ -122,10 +113,10 @@ test.describe('clinical bar', () => {
     await expect(hubTitle(page, 'Solvane')).toBeVisible();
     await expect.poll(fullscreen).toBe(false);
     await expect(patientArea(page)).toContainText('Ann Lee (#42)');
-    await expect(bar(page).getByRole('button', { name: 'Start' })).toBeEnabled();
+    await expect(clinicalBar(page).getByRole('button', { name: 'Start' })).toBeEnabled();
     expect(await readStore(page, 'clinical_active_session')).toBeNull();
     // The hub takes taps again at once.
-    await bar(page).getByRole('button', { name: 'New patient' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'New patient' }).click();
     await expect(page.getByRole('dialog', { name: 'New Patient' })).toBeVisible();
   });
 });
@@ -145,7 +136,9 @@ test.describe('patient records', () => {
     await addVirtualAuthenticator(page);
     await seedStore(page, { clinical_mode: true, clinical_history: history });
     await openHub(page);
-    await bar(page).getByRole('button', { name: 'Open existing patient', exact: true }).click();
+    await clinicalBar(page)
+      .getByRole('button', { name: 'Open existing patient', exact: true })
+      .click();
     const picker = page.getByTestId('patient-picker');
     await expect(picker.getByRole('heading', { name: 'Patients' })).toBeVisible();
     const rows = picker.getByRole('button');
@@ -179,7 +172,7 @@ test.describe('patient records', () => {
     const authenticator = await addVirtualAuthenticator(page, { userVerified: false });
     await seedStore(page, { clinical_mode: true, clinical_history: history });
     await openHub(page);
-    await addPatient(page, 'Ann Lee', '42');
+    await choosePatient(page, 'Ann Lee', '42');
     await patientArea(page).click();
 
     const locked = page.getByTestId('history-locked');
@@ -238,7 +231,7 @@ test.describe('patient records', () => {
     await addVirtualAuthenticator(page);
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await addPatient(page, 'Ann Lee');
+    await choosePatient(page, 'Ann Lee');
     await patientArea(page).click();
     await expect(page.getByText('No patient records yet.')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -253,8 +246,8 @@ test.describe('clinician passcode where the device has no owner authentication',
     await withoutAuthenticator(page);
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await addPatient(page, 'Ann Lee', '42');
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await choosePatient(page, 'Ann Lee', '42');
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
 
     const set = page.getByRole('dialog', { name: 'Set Clinician Passcode' });
     await expect(set).toBeVisible();
@@ -302,15 +295,15 @@ test.describe('clinical mode switched on in settings', () => {
   }) => {
     await withoutAuthenticator(page);
     await openHub(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    const clinical = page.getByRole('switch', { name: /Enable Clinical Mode/ });
-    await page.getByText('Enable Clinical Mode').click();
+    await openSettings(page);
+    const clinical = clinicalSwitch(page);
+    await toggleClinicalMode(page);
     const set = page.getByRole('dialog', { name: 'Set Clinician Passcode' });
     await set.getByRole('button', { name: 'Cancel' }).click();
     await expect(clinical).not.toBeChecked();
     expect(await readStore(page, 'clinical_mode')).toBeNull();
 
-    await page.getByText('Enable Clinical Mode').click();
+    await toggleClinicalMode(page);
     await set.getByLabel('Passcode (at least 4 digits)').fill('97531');
     await set.getByLabel('Repeat passcode').fill('97531');
     await set.getByRole('button', { name: 'Save' }).click();
@@ -318,9 +311,9 @@ test.describe('clinical mode switched on in settings', () => {
     expect(await readStore(page, 'clinical_mode')).toBe('true');
 
     // Off and on again: the passcode is already there, nothing is asked.
-    await page.getByText('Enable Clinical Mode').click();
+    await toggleClinicalMode(page);
     await expect(clinical).not.toBeChecked();
-    await page.getByText('Enable Clinical Mode').click();
+    await toggleClinicalMode(page);
     await expect(clinical).toBeChecked();
     await expect(set).toHaveCount(0);
   });
@@ -328,9 +321,9 @@ test.describe('clinical mode switched on in settings', () => {
   test('with owner authentication it goes on at once', async ({ page }) => {
     await addVirtualAuthenticator(page);
     await openHub(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByText('Enable Clinical Mode').click();
-    await expect(page.getByRole('switch', { name: /Enable Clinical Mode/ })).toBeChecked();
+    await openSettings(page);
+    await toggleClinicalMode(page);
+    await expect(clinicalSwitch(page)).toBeChecked();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
@@ -342,17 +335,11 @@ test.describe('tests taken during a session', () => {
     await addVirtualAuthenticator(page);
     await seedStore(page, {
       clinical_mode: true,
-      results_memory: {
-        wordsShown: 6,
-        wordsRecalled: 6,
-        accuracy: 100.0,
-        label: 'Strong Memory',
-        timestamp: '2025-12-01T10:00:00.000',
-      },
+      results_memory: savedMemory({ wordsRecalled: 6 }, { timestamp: '2025-12-01T10:00:00.000' }),
     });
     await openHub(page);
-    await addPatient(page, 'Ann Lee', '42');
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await choosePatient(page, 'Ann Lee', '42');
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     await expect(hubTitle(page, 'Patient: Ann Lee')).toBeVisible();
 
     // The previous user's memory result is not the patient's to see.

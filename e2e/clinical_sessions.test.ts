@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { generalQuestionBank } from '../src/data/questions/general_bank';
+import { savedClock, savedMemory } from '../src/test_fixtures/records';
 import {
   addVirtualAuthenticator,
   expect,
@@ -12,38 +13,24 @@ import {
   test,
   withoutAuthenticator,
 } from './helpers';
+import {
+  choosePatient,
+  clinicalBar,
+  hubTitle,
+  startSession,
+  toggleClinicalMode,
+} from './support/clinical';
+import { tapBackToHub, hub, openSettings } from './support/screens';
 
-const bar = (page: Page) => page.getByTestId('clinical-bar');
-const hub = (page: Page) => page.getByTestId('home');
-const hubTitle = (page: Page) => hub(page).getByRole('heading', { level: 1 });
 const status = (page: Page) => page.getByRole('status');
 const currentQuestion = (page: Page) => page.getByRole('article');
 
-const ownerMemory = {
-  wordsRecalled: 6,
-  wordsShown: 6,
-  accuracy: 100.0,
-  label: 'Strong Memory',
-  delay: 9,
-  timestamp: '2025-12-01T10:00:00.000',
-};
+const ownerMemory = savedMemory(
+  { wordsRecalled: 6, delayMs: 9_000 },
+  { timestamp: '2025-12-01T10:00:00.000' },
+);
 const ownerProgress =
   '{"responses":{"0":4,"1":4},"position":1,"includeGeneral":true,"includeAI":false}';
-
-async function selectPatient(page: Page, name: string, id = '') {
-  await bar(page).getByRole('button', { name: 'New patient' }).click();
-  const dialog = page.getByRole('dialog', { name: 'New Patient' });
-  await dialog.getByLabel('Patient Name').fill(name);
-  if (id) await dialog.getByLabel('Patient ID (optional)').fill(id);
-  await dialog.getByRole('button', { name: 'Start' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function startSession(page: Page, name: string, id = '') {
-  await selectPatient(page, name, id);
-  await bar(page).getByRole('button', { name: 'Start' }).click();
-  await expect(hubTitle(page)).toHaveText(`Patient: ${name}`);
-}
 
 /** Ends the session through the (accepting) virtual authenticator. */
 async function endSession(page: Page, name: string) {
@@ -66,6 +53,16 @@ async function answerFirst(page: Page, count: number) {
     if (n < count) await currentQuestion(page).getByRole('button', { name: 'Next' }).click();
   }
   await expect(page.getByTestId('answered-total')).toHaveText(`${count}/120`);
+}
+
+/** Opens the questionnaire with nothing to resume, answers the first `count` questions, exits. */
+async function answerFreshAssessment(page: Page, count: number) {
+  await openTile(page, 'Assessment');
+  await expect(page.getByTestId('assessment-welcome')).toBeVisible();
+  await expect(page.getByTestId('resume-line')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Begin Assessment (120 questions)' }).click();
+  await answerFirst(page, count);
+  await page.getByRole('button', { name: 'Exit' }).click();
 }
 
 /** The colour-vision test, every plate answered "Can't see", then its summary closed. */
@@ -98,23 +95,13 @@ test.describe('each person keeps their own data', () => {
     await seedStore(page, { clinical_mode: true, assessment_progress: ownerProgress });
     await openHub(page);
 
-    await startSession(page, 'Ann Lee', '42');
-    await openTile(page, 'Assessment');
     // The owner's unfinished questionnaire is not the patient's.
-    await expect(page.getByTestId('assessment-welcome')).toBeVisible();
-    await expect(page.getByTestId('resume-line')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Begin Assessment (120 questions)' }).click();
-    await answerFirst(page, 3);
-    await page.getByRole('button', { name: 'Exit' }).click();
+    await startSession(page, 'Ann Lee', '42');
+    await answerFreshAssessment(page, 3);
     await endSession(page, 'Ann Lee');
 
     await startSession(page, 'Bo Chen');
-    await openTile(page, 'Assessment');
-    await expect(page.getByTestId('assessment-welcome')).toBeVisible();
-    await expect(page.getByTestId('resume-line')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Begin Assessment (120 questions)' }).click();
-    await answerFirst(page, 1);
-    await page.getByRole('button', { name: 'Exit' }).click();
+    await answerFreshAssessment(page, 1);
     await endSession(page, 'Bo Chen');
 
     // The same patient (name and id) is offered the unfinished questionnaire again.
@@ -200,7 +187,7 @@ test.describe('each person keeps their own data', () => {
       clinical_mode: true,
       results_memory: ownerMemory,
       // Stamped in the future: a clock set back must not show it to the patient.
-      results_clock: { totalScore: 6, label: 'Normal', timestamp: '2099-01-01T00:00:00.000' },
+      results_clock: savedClock({ totalScore: 6 }, { timestamp: '2099-01-01T00:00:00.000' }),
       clinical_active_session: { name: 'Ann Lee', id: '42' },
     });
     await openHub(page);
@@ -223,9 +210,9 @@ test("the owner's discussion after a session sends the owner's results, none of 
   await takeColorVision(page);
   await endSession(page, 'Ann Lee');
   // Back to personal use: clinical mode off, so the hub offers the discussion again.
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByText('Enable Clinical Mode').click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await openSettings(page);
+  await toggleClinicalMode(page);
+  await tapBackToHub(page);
 
   const requests = await fakeAiService(page, () => 'Sure.');
   await page.context().route('https://enter.pollinations.ai/**', (route) =>
@@ -278,8 +265,8 @@ test.describe('the clinician passcode pause', () => {
     await withoutAuthenticator(page);
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await selectPatient(page, 'Ann Lee');
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await choosePatient(page, 'Ann Lee');
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     const set = page.getByRole('dialog', { name: 'Set Clinician Passcode' });
     await set.getByLabel('Passcode (at least 4 digits)').fill('2468');
     await set.getByLabel('Repeat passcode').fill('2468');
@@ -338,7 +325,7 @@ test.describe('tabs and late openers', () => {
     await other.getByTestId('clinical-bar').getByRole('button', { name: 'New patient' }).click();
     await expect(other.getByRole('dialog', { name: 'New Patient' })).toBeVisible();
     await page.bringToFront();
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     await expect(hubTitle(other)).toHaveText('Patient: Ann Lee');
     await expect(other.getByRole('dialog')).toHaveCount(0);
     await other.close();
@@ -356,10 +343,10 @@ test.describe('tabs and late openers', () => {
       await route.continue();
     });
     await openHub(page);
-    await selectPatient(page, 'Ann Lee');
+    await choosePatient(page, 'Ann Lee');
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect.poll(() => asked).toBe(true);
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     await expect(hubTitle(page)).toHaveText('Patient: Ann Lee');
     const loaded = page.waitForResponse(/\/assets\/settings[^/]*\.js$/);
     release();
@@ -468,12 +455,12 @@ test.describe('failed writes are said', () => {
     await quotaStore(page);
     await seedStore(page, { clinical_mode: true });
     await openHub(page);
-    await selectPatient(page, 'Ann Lee');
+    await choosePatient(page, 'Ann Lee');
     await fillStorage(page, true);
-    await bar(page).getByRole('button', { name: 'Start' }).click();
+    await clinicalBar(page).getByRole('button', { name: 'Start' }).click();
     await expect(status(page)).toHaveText('The session could not be started.');
     await expect(hubTitle(page)).toHaveText('Solvane');
-    await expect(bar(page)).toBeVisible();
+    await expect(clinicalBar(page)).toBeVisible();
   });
 
   test('an answer or a result that cannot be stored is not shown as stored', async ({ page }) => {
@@ -513,7 +500,9 @@ test.describe('failed writes are said', () => {
     await endSession(page, 'Ann Lee');
 
     const openPicker = async () => {
-      await bar(page).getByRole('button', { name: 'Open existing patient', exact: true }).click();
+      await clinicalBar(page)
+        .getByRole('button', { name: 'Open existing patient', exact: true })
+        .click();
       await expect(page.getByTestId('patient-picker')).toBeVisible();
     };
     await openPicker();

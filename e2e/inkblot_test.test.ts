@@ -8,6 +8,7 @@ import {
   readStore,
   test,
 } from './helpers';
+import { checkAccessible } from './support/accessible';
 import { inkAtEdges } from './support/canvas';
 
 const counter = (page: Page) => page.getByTestId('inkblot-counter');
@@ -65,7 +66,8 @@ test.describe('ink blot test', () => {
       }
       await choices.first().click();
       await expect(choices.first()).toHaveAttribute('aria-pressed', 'true');
-      if (i === 1) await expectAccessible(page);
+      // Once the chosen reading's colours have finished their change.
+      if (i === 1) await checkAccessible(page);
       await current.getByRole('button', { name: i === 9 ? 'Finish' : 'Next' }).click();
     }
 

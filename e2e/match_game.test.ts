@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openHub, openTile, test } from './helpers';
+import { expect, openHub, openTile, test } from './helpers';
+import { checkAccessible } from './support/accessible';
 import { inkAtEdges } from './support/canvas';
-
-/** axe runs on timers of its own: let the paused clock flow while it checks, then pause again. */
-async function checkAccessible(page: Page) {
-  await page.clock.resume();
-  await expectAccessible(page);
-  const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(at + 500));
-}
 
 /** Lets a dialog that just opened finish its entrance on real time, then pauses the clock again. */
 async function settleDialog(page: Page, name: string) {
@@ -30,7 +23,7 @@ async function startGame(page: Page) {
   await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   await openTile(page, 'Match Game');
   await expect(page.getByRole('heading', { name: 'Ink Blot Match', exact: true })).toBeVisible();
-  await checkAccessible(page);
+  await checkAccessible(page, { pausedClock: true });
   await page.getByRole('button', { name: 'Start Game' }).click();
   await expect(page.getByRole('heading', { name: 'Ink Blot Match — Rd 1' })).toBeVisible();
 }
@@ -97,7 +90,7 @@ test.describe('match game', () => {
     await startGame(page);
     await expect(page.getByTestId('match-pairs')).toHaveText('0 / 4 pairs');
     await expect(page.getByRole('gridcell')).toHaveCount(8);
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
     const started = Number((await page.getByTestId('match-seconds').textContent())!.slice(0, -1));
     await page.clock.runFor(3000);
     await expect(page.getByTestId('match-seconds')).toHaveText(`${started + 3}s`);
@@ -137,7 +130,7 @@ test.describe('match game', () => {
     // The clock stops with the win.
     await page.clock.runFor(3000);
     await expect(page.getByTestId('match-seconds')).toHaveText(seconds!);
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
 
     await dialog.getByRole('button', { name: 'Round 2' }).click();
     await expect(page.getByRole('heading', { name: 'Ink Blot Match — Rd 2' })).toBeVisible();
@@ -162,7 +155,7 @@ test.describe('match game', () => {
     await page.getByRole('button', { name: 'Exit' }).click();
     const dialog = await settleDialog(page, 'Give up?');
     await expect(dialog.getByText('1 moves so far. Exit?')).toBeVisible();
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
     const before = Number((await page.getByTestId('match-seconds').textContent())!.slice(0, -1));
     await page.clock.runFor(2000);
     await expect(page.getByTestId('match-seconds')).toHaveText(`${before + 2}s`);

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openHub, openTile, readStore, test } from './helpers';
+import { expect, openHub, openTile, readStore, test } from './helpers';
+import { checkAccessible } from './support/accessible';
 
 const start = new Date('2026-03-14T09:00:00');
-
-/** axe runs on timers of its own: let the paused clock flow while it checks, then pause again. */
-async function checkAccessible(page: Page) {
-  await page.clock.resume();
-  await expectAccessible(page);
-  const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(at + 500));
-}
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
@@ -49,7 +42,7 @@ async function answerDistractions(page: Page) {
     const labels = (await answers.allTextContents()).map(Number);
     expect([3, 4]).toContain(labels.length);
     expect(labels).toContain(a + b);
-    if (i === 1) await checkAccessible(page);
+    if (i === 1) await checkAccessible(page, { pausedClock: true });
     await answers.first().click();
   }
 }
@@ -59,7 +52,7 @@ test.describe('memory test', () => {
     page,
   }) => {
     await openMemoryTest(page);
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
     const startedAt = await pageNow(page);
     await page.getByRole('button', { name: 'Start' }).click();
     const words = await watchWords(page);
@@ -84,7 +77,7 @@ test.describe('memory test', () => {
     }
     await expect(page.getByRole('checkbox', { name: words[0] })).toBeChecked();
     await expect(submit).toBeEnabled();
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
     await page.clock.runFor(5_900);
     const delay = Math.floor(((await pageNow(page)) - startedAt) / 1000);
     expect(delay).toBeGreaterThanOrEqual(17);
@@ -99,7 +92,7 @@ test.describe('memory test', () => {
     await expect(dialog.getByText('50% accuracy')).toBeVisible();
     // Counted from Start (12 s of words included), cut to whole seconds.
     await expect(dialog.getByText(`Recall delay: ${delay}s`)).toBeVisible();
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
 
     const stored = await readStore(page, 'results_memory');
     expect(stored).toMatch(
@@ -133,7 +126,7 @@ test.describe('memory test', () => {
     await openMemoryTest(page);
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page.getByText('Word 1 of 6')).toBeVisible();
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
     await page.clock.runFor(1000);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.clock.runFor(20_000);

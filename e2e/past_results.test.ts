@@ -1,70 +1,14 @@
 import type { Page } from '@playwright/test';
+import {
+  savedAssessment,
+  savedClock,
+  savedColorVision,
+  savedMemory,
+  savedWords,
+} from '../src/test_fixtures/records';
 import { expect, expectAccessible, openHub, openTile, readStore, seedStore, test } from './helpers';
 
-type Record = { [key: string]: unknown };
-
-const memoryRecord = (overrides: Record = {}): Record => ({
-  wordsRecalled: 4,
-  wordsShown: 6,
-  accuracy: 66.66666666666667,
-  label: 'Average Memory',
-  delay: 14,
-  timestamp: '2026-11-05T17:03:00.000',
-  ...overrides,
-});
-
-const colorRecord = (overrides: Record = {}): Record => ({
-  totalPlates: 23,
-  correctAnswers: 20,
-  accuracy: 86.95652173913044,
-  label: 'Possible Color Deficiency',
-  missedTypes: ['protan'],
-  timestamp: '2026-03-04T07:05:09.000',
-  ...overrides,
-});
-
-const clockRecord: Record = {
-  totalScore: 3,
-  label: 'Mild Concern',
-  numberAccuracy: 75.0,
-  handAccuracy: 50.0,
-  timeTaken: 41,
-  timestamp: '2026-01-02T09:00:00.000',
-};
-
-const wordRecord: Record = {
-  categories: { positive: 8, anxious: 8, social: 4 },
-  total: 20,
-  avgTimeMs: 2400.0,
-  speedLabel: 'Quick (intuitive)',
-  dominant: 'positive',
-  timestamp: 'not a time',
-};
-
-const assessmentRecord = (overrides: Record = {}): Record => ({
-  categories: {
-    cognitive_patterns: {
-      severity: 'mild',
-      percentage: 37.5,
-      interpretation:
-        "Occasional cognitive difficulties that don't significantly interfere with daily life.",
-      raw: 18,
-    },
-    anxiety: {
-      severity: 'severe',
-      percentage: 87.5,
-      interpretation:
-        "Severe anxiety symptoms. You're experiencing significant anxiety that likely impacts multiple life areas.",
-      raw: 42,
-    },
-  },
-  crisisFlag: false,
-  completionMinutes: 12,
-  totalQuestions: 120,
-  answeredQuestions: 119,
-  timestamp: '2026-11-05T17:03:00.000',
-  ...overrides,
-});
+const colorRecord = () => savedColorVision({}, { timestamp: '2026-03-04T07:05:09.000' });
 
 const unfinished = {
   responses: { '0': 2, '2': 0 },
@@ -102,11 +46,14 @@ test.describe('past results', () => {
 
   test('one card per stored test in the fixed order, with headline and date', async ({ page }) => {
     await seedStore(page, {
-      results_word_association: wordRecord,
-      results_memory: memoryRecord(),
+      // A timestamp that does not parse.
+      results_word_association: savedWords({ positive: 8, anxious: 8, social: 4 }, 2400, {
+        timestamp: 'not a time',
+      }),
+      results_memory: savedMemory(),
       results_inkblot: '{"categories": {"dark": 3}, "dominant": ',
       results_color_vision: colorRecord(),
-      results_clock: clockRecord,
+      results_clock: savedClock({}, { timestamp: '2026-01-02T09:00:00.000' }),
     });
     await openPastResults(page);
     const cards = page.getByRole('list', { name: 'Saved results' }).getByRole('listitem');
@@ -136,8 +83,8 @@ test.describe('past results', () => {
     page,
   }) => {
     await seedStore(page, {
-      results_assessment: assessmentRecord({ crisisFlag: true }),
-      results_memory: memoryRecord(),
+      results_assessment: savedAssessment(undefined, { crisisFlag: true }),
+      results_memory: savedMemory(),
     });
     await openPastResults(page);
     const assessment = page.getByTestId('past-assessment');
@@ -156,7 +103,7 @@ test.describe('past results', () => {
   });
 
   test('no crisis glyph without the flag', async ({ page }) => {
-    await seedStore(page, { results_assessment: assessmentRecord() });
+    await seedStore(page, { results_assessment: savedAssessment() });
     await openPastResults(page);
     await expect(page.getByTestId('past-assessment')).toContainText('119/120 answered');
     await expect(page.getByRole('img', { name: 'Crisis flag raised' })).toHaveCount(0);
@@ -166,7 +113,7 @@ test.describe('past results', () => {
     page,
   }) => {
     await seedStore(page, {
-      results_assessment: assessmentRecord(),
+      results_assessment: savedAssessment(),
       results_assessment_qa: {
         anxiety: [{ question: 'I feel nervous.', answer: 'Often', value: '3' }],
       },
@@ -187,9 +134,9 @@ test.describe('past results', () => {
     page,
   }) => {
     await seedStore(page, {
-      results_assessment: assessmentRecord(),
+      results_assessment: savedAssessment(),
       results_assessment_qa: { anxiety: [] },
-      results_memory: memoryRecord(),
+      results_memory: savedMemory(),
       results_color_vision: colorRecord(),
       assessment_progress: unfinished,
       fingerprint_lock: false,

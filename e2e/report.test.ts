@@ -10,38 +10,25 @@ import {
   seedStore,
   test,
 } from './helpers';
-
-const assessment = {
-  categories: {
-    sleep: { severity: 'low', percentage: 10.0, interpretation: 'Sleep text.', raw: 2 },
-    cognitive_patterns: {
-      severity: 'severe',
-      percentage: 87.5,
-      interpretation: 'Cognitive text.',
-      raw: 14,
-    },
-    ai_grief: { severity: 'mild', percentage: 37.5, interpretation: 'Grief text.', raw: 6 },
-  },
-  crisisFlag: true,
-  completionMinutes: 9,
-  totalQuestions: 120,
-  answeredQuestions: 96,
-  timestamp: '2026-11-05T17:03:00.000',
-};
+import { choosePatient, patientArea } from './support/clinical';
+import {
+  categoryRecord,
+  savedAssessment,
+  savedColorVision,
+  savedMemory,
+} from '../src/test_fixtures/records';
 
 const stored = {
-  results_assessment: assessment,
-  results_memory: {
-    wordsRecalled: 4,
-    wordsShown: 6,
-    label: 'Average Memory',
-    timestamp: '2026-11-04T08:00:00.000',
-  },
-  results_color_vision: {
-    accuracy: 86.95652173913044,
-    label: 'Possible Color Deficiency',
-    timestamp: 'damaged',
-  },
+  results_assessment: savedAssessment(
+    {
+      sleep: categoryRecord('sleep', 2, 5),
+      cognitive_patterns: categoryRecord('cognitive_patterns', 14, 4),
+      ai_grief: categoryRecord('ai_grief', 6, 4),
+    },
+    { crisisFlag: true, completionMinutes: 9, answeredQuestions: 96 },
+  ),
+  results_memory: savedMemory({}, { timestamp: '2026-11-04T08:00:00.000' }),
+  results_color_vision: savedColorVision({}, { timestamp: 'damaged' }),
   // Damaged records are left out, never shown as "undefined".
   results_clock: '{"totalScore":',
 };
@@ -165,12 +152,8 @@ test.describe('the patient export', () => {
     await seedStore(page, { clinical_mode: true, clinical_history: history });
     await openHub(page);
     // Choosing a patient makes the patient area open the history.
-    await page.getByTestId('clinical-bar').getByRole('button', { name: 'New patient' }).click();
-    const dialog = page.getByRole('dialog', { name: 'New Patient' });
-    await dialog.getByLabel('Patient Name').fill('Ann Lee');
-    await dialog.getByRole('button', { name: 'Start' }).click();
-    await expect(dialog).toHaveCount(0);
-    await page.getByTestId('clinical-patient').click();
+    await choosePatient(page, 'Ann Lee');
+    await patientArea(page).click();
     await expect(page.getByRole('heading', { name: 'Patient History' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Export' }).click();

@@ -11,18 +11,10 @@ import {
   unlockWhenAsked,
   withoutAuthenticator,
 } from './helpers';
+import { clinicalSwitch, toggleClinicalMode } from './support/clinical';
+import { tapBackToHub, openSettings } from './support/screens';
 
 const AUTHORIZE = 'https://enter.pollinations.ai';
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
-
-async function backToHub(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('home')).toBeVisible();
-}
 
 /**
  * What the secret store holds for the service key: the decrypted text, and whether the
@@ -120,7 +112,7 @@ test.describe('settings', () => {
       inClear: false,
     });
 
-    await backToHub(page);
+    await tapBackToHub(page);
     await expect(page.getByTestId('tile-Discuss')).toHaveCount(0);
 
     // A new start still finds the key.
@@ -134,7 +126,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('button', { name: 'Connect with Pollinations' })).toBeVisible();
     await expect(page.getByLabel('Or paste key manually:')).toHaveValue('');
     expect((await storedKey(page, 'sk_manual_42')).plain).toBeNull();
-    await backToHub(page);
+    await tapBackToHub(page);
     await expect(page.getByTestId('tile-Discuss')).toHaveCount(0);
   });
 
@@ -203,19 +195,19 @@ test.describe('settings', () => {
     await openHub(page);
     await expect(page.getByTestId('tile-Discuss')).toBeVisible();
     await openSettings(page);
-    const clinical = page.getByRole('switch', { name: /Enable Clinical Mode/ });
-    await page.getByText('Enable Clinical Mode').click();
+    const clinical = clinicalSwitch(page);
+    await toggleClinicalMode(page);
     await expect(clinical).toBeChecked();
     await expect(page.getByText('Patient tracking active')).toBeVisible();
     expect(await readStore(page, 'clinical_mode')).toBe('true');
-    await backToHub(page);
+    await tapBackToHub(page);
     await expect(page.getByTestId('tile-Discuss')).toHaveCount(0);
 
     await openSettings(page);
     await expect(clinical).toBeChecked();
-    await page.getByText('Enable Clinical Mode').click();
+    await toggleClinicalMode(page);
     await expect(page.getByText('Personal use')).toBeVisible();
-    await backToHub(page);
+    await tapBackToHub(page);
     await expect(page.getByTestId('tile-Discuss')).toBeVisible();
   });
 
@@ -228,7 +220,7 @@ test.describe('settings', () => {
     await expect(lock).toBeChecked();
     await expect(page.getByText('App requires biometric to open')).toBeVisible();
     expect(await readStore(page, 'fingerprint_lock')).toBe('true');
-    await backToHub(page);
+    await tapBackToHub(page);
 
     await page.reload();
     await expect(page.getByTestId('gate-locked')).toBeVisible();
@@ -263,7 +255,7 @@ test.describe('settings', () => {
     await longPress(page, page.getByTestId('tile-Past Results'));
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Past Results' })).toHaveCount(0);
-    await backToHub(page);
+    await tapBackToHub(page);
   });
 
   test('a running session keeps settings shut', async ({ page }) => {

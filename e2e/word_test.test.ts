@@ -2,22 +2,14 @@ import type { Page } from '@playwright/test';
 import {
   animationsDone,
   expect,
-  expectAccessible,
   openHub,
   openTile,
   pressesTaken,
   readStore,
   test,
 } from './helpers';
+import { checkAccessible } from './support/accessible';
 import { centreOf, touchDrag } from './support/touch';
-
-/** axe runs on timers of its own: let the paused clock flow while it checks, then pause again. */
-async function checkAccessible(page: Page) {
-  await page.clock.resume();
-  await expectAccessible(page);
-  const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(at + 500));
-}
 
 async function openWordTest(page: Page) {
   await page.clock.install({ time: new Date('2026-03-14T09:00:00') });
@@ -62,7 +54,7 @@ async function moveToTopByButtons(page: Page, word: string) {
 test.describe('word association test', () => {
   test('twenty prompts ranked, summary shown and record stored', async ({ page }) => {
     await openWordTest(page);
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
     // The first prompt's time runs from this tap.
     await page.clock.runFor(10_000);
     await page.getByText('Tap to start').click();
@@ -72,7 +64,7 @@ test.describe('word association test', () => {
       // Checks and dragging run on timers of their own; each prompt still gets exactly 2.4 s.
       const shownAt = await page.evaluate(() => Date.now());
       await expect(wordList(page).getByRole('listitem')).toHaveCount(5);
-      if (i === 0) await checkAccessible(page);
+      if (i === 0) await checkAccessible(page, { pausedClock: true });
       if (i === 2) {
         await expect(page.getByTestId('word-prompt')).toHaveText('MOTHER');
         // The buttons need no timers, so the prompt's clock stays still while they move rows.
@@ -90,7 +82,7 @@ test.describe('word association test', () => {
     await expect(dialog.getByText('Avg response: 2.4s — Quick (intuitive)')).toBeVisible();
     await expect(dialog.getByRole('listitem')).toHaveCount(6);
     await expect(dialog.getByText(/^Dominant pattern: [A-Z][a-z]+$/)).toBeVisible();
-    await checkAccessible(page);
+    await checkAccessible(page, { pausedClock: true });
 
     const text = (await readStore(page, 'results_word_association'))!;
     expect(text).toContain('"avgTimeMs":2400.0,"speedLabel":"Quick (intuitive)"');

@@ -10,7 +10,7 @@
 // plate is given the contrast at which it fades at its own severity, so the plates missed
 // grow with severity. Classification digits lie on one dichromat's confusion line each.
 // plates.test.ts proves every plate against its design from the pixels.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import {
@@ -103,14 +103,12 @@ function classificationDigit(ground, sign, lost) {
 }
 
 // sign 1: the figure is redder than its ground; -1: greener.
-const redGreenPlate = (number, ground, sign, fades) => ({
-  number,
+const redGreenPlate = (ground, sign, fades) => ({
   type: 'red-green',
   parts: () => [lin(ground), redGreenFigure(lin(ground), sign, fades)],
 });
 // sign 1: the digits are redder than their ground; -1: greener.
-const fullPlate = (number, ground, sign) => ({
-  number,
+const fullPlate = (ground, sign) => ({
   type: 'full',
   parts: () => [
     lin(ground),
@@ -120,36 +118,50 @@ const fullPlate = (number, ground, sign) => ({
 });
 
 /**
- * The plate table: number, type and colour design of plates 1–24. A red-green plate names the
- * severity by which its figure has faded for protans and deutans alike; the dichromat bound
- * (DICHROMAT_FADED) holds for every figure, so by severity 0.8 they have all faded.
+ * The colour design of plates 1–24, beside the app's answer key (number and type of each). A
+ * red-green plate names the severity by which its figure has faded for protans and deutans
+ * alike; the dichromat bound (DICHROMAT_FADED) holds for every figure, so by severity 0.8 they
+ * have all faded.
  */
-export const PLATES = [
-  { number: 12, type: 'demo', parts: () => [lin('a8c4d0'), lin('d8804a')] },
-  redGreenPlate(8, 'c8c070', 1, 0.9),
-  redGreenPlate(5, '788cc8', -1, 0.5),
-  redGreenPlate(29, 'a8b890', 1, 0.7),
-  redGreenPlate(74, 'ccbc74', -1, 1.0),
-  redGreenPlate(6, '78a0c8', 1, 0.5),
-  redGreenPlate(45, 'd4b870', -1, 0.8),
-  redGreenPlate(3, 'b0b898', 1, 1.0),
-  redGreenPlate(15, 'd0bc78', 1, 0.7),
-  redGreenPlate(74, '8296c8', -1, 0.5),
-  redGreenPlate(2, 'c4b470', -1, 1.0),
-  redGreenPlate(97, 'bcc088', 1, 0.8),
-  redGreenPlate(45, 'd0b47c', -1, 0.7),
-  redGreenPlate(5, 'c0c478', 1, 1.0),
-  redGreenPlate(7, '8c96c8', -1, 0.5),
-  redGreenPlate(16, 'acb888', 1, 0.9),
-  redGreenPlate(73, 'c8b878', -1, 0.8),
-  fullPlate(26, '46aaa0', 1),
-  fullPlate(42, 'be828c', -1),
-  fullPlate(35, '5abeb4', 1),
-  fullPlate(96, 'd296a0', -1),
-  redGreenPlate(18, 'c8bc80', 1, 0.7),
-  redGreenPlate(25, 'dcbc6c', -1, 1.0),
-  redGreenPlate(56, 'b8bc84', 1, 0.9),
+const DESIGNS = [
+  { type: 'demo', parts: () => [lin('a8c4d0'), lin('d8804a')] },
+  redGreenPlate('c8c070', 1, 0.9),
+  redGreenPlate('788cc8', -1, 0.5),
+  redGreenPlate('a8b890', 1, 0.7),
+  redGreenPlate('ccbc74', -1, 1.0),
+  redGreenPlate('78a0c8', 1, 0.5),
+  redGreenPlate('d4b870', -1, 0.8),
+  redGreenPlate('b0b898', 1, 1.0),
+  redGreenPlate('d0bc78', 1, 0.7),
+  redGreenPlate('8296c8', -1, 0.5),
+  redGreenPlate('c4b470', -1, 1.0),
+  redGreenPlate('bcc088', 1, 0.8),
+  redGreenPlate('d0b47c', -1, 0.7),
+  redGreenPlate('c0c478', 1, 1.0),
+  redGreenPlate('8c96c8', -1, 0.5),
+  redGreenPlate('acb888', 1, 0.9),
+  redGreenPlate('c8b878', -1, 0.8),
+  fullPlate('46aaa0', 1),
+  fullPlate('be828c', -1),
+  fullPlate('5abeb4', 1),
+  fullPlate('d296a0', -1),
+  redGreenPlate('c8bc80', 1, 0.7),
+  redGreenPlate('dcbc6c', -1, 1.0),
+  redGreenPlate('b8bc84', 1, 0.9),
 ];
+
+const PLATE_KEY = JSON.parse(
+  readFileSync(new URL('../src/data/plate_key.json', import.meta.url), 'utf8'),
+);
+
+/** The plate table: the app's answer key with each plate's design. */
+export const PLATES = PLATE_KEY.map(({ number, type }, index) => {
+  const design = DESIGNS[index];
+  if (design?.type !== type || PLATE_KEY.length !== DESIGNS.length) {
+    throw new Error(`plate ${index + 1}: the answer key and the designs disagree`);
+  }
+  return { number, type, parts: design.parts };
+});
 
 /** mulberry32: small, fast and the same on every platform. */
 function seededRandom(seed) {

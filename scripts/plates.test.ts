@@ -7,7 +7,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   _submitAnswer,
   initialColorVisionState,
+  PLATES,
   type Answer,
+  type PlateType,
 } from '../src/screens/color_vision/state';
 import { colorRecord } from '../src/screens/color_vision/summary_state';
 import {
@@ -23,34 +25,6 @@ import {
 } from './colour_science.mjs';
 import { buildPlate, encodePng, plateName, renderPlate, sidecarJson, SIZE } from './plates.mjs';
 
-const PLATE_TABLE: [number, PlateType][] = [
-  [12, 'demo'],
-  [8, 'red-green'],
-  [5, 'red-green'],
-  [29, 'red-green'],
-  [74, 'red-green'],
-  [6, 'red-green'],
-  [45, 'red-green'],
-  [3, 'red-green'],
-  [15, 'red-green'],
-  [74, 'red-green'],
-  [2, 'red-green'],
-  [97, 'red-green'],
-  [45, 'red-green'],
-  [5, 'red-green'],
-  [7, 'red-green'],
-  [16, 'red-green'],
-  [73, 'red-green'],
-  [26, 'full'],
-  [42, 'full'],
-  [35, 'full'],
-  [96, 'full'],
-  [18, 'red-green'],
-  [25, 'red-green'],
-  [56, 'red-green'],
-];
-
-type PlateType = 'demo' | 'red-green' | 'full';
 type SidecarDot = [x: number, y: number, r: number, colour: number, part: number];
 interface Sidecar {
   number: number;
@@ -89,7 +63,7 @@ const READ = 3;
 const pngPath = (i: number) => `public/assets/plates/${plateName(i)}.png`;
 const sidecarPath = (i: number) => `scripts/plates/${plateName(i)}.json`;
 
-const plates = PLATE_TABLE.map((_, i) => ({
+const plates = PLATES.map((_, i) => ({
   bytes: readFileSync(pngPath(i)),
   png: PNG.sync.read(readFileSync(pngPath(i))),
   size: statSync(pngPath(i)).size,
@@ -146,7 +120,7 @@ function comparisons(index: number): Comparison[] {
   });
 }
 
-const all = PLATE_TABLE.flatMap((_, i) => comparisons(i));
+const all = PLATES.flatMap((_, i) => comparisons(i));
 const byType = (type: PlateType) => all.filter((c) => c.type === type);
 const scored = all.filter((c) => c.plate > 1);
 const fixed = (v: number) => Number(v.toFixed(2));
@@ -162,8 +136,8 @@ console.table(
 function observerAnswer(index: number, sight: Sight): Answer {
   const digits = all.filter((c) => c.plate === index + 1 && c.dE[sight.name] > READ);
   if (digits.length === 0) return null;
-  const number = String(PLATE_TABLE[index][0]);
-  return PLATE_TABLE[index][1] === 'full'
+  const number = String(PLATES[index].number);
+  return PLATES[index].type === 'full'
     ? Number(digits.map((c) => number[c.part - 1]).join(''))
     : Number(number);
 }
@@ -171,7 +145,7 @@ function observerAnswer(index: number, sight: Sight): Answer {
 /** The stored record a simulated observer's run through all 24 plates produces. */
 function observerRecord(sight: Sight) {
   let state = initialColorVisionState;
-  for (let i = 0; i < PLATE_TABLE.length; i++) {
+  for (let i = 0; i < PLATES.length; i++) {
     const step = _submitAnswer(state, observerAnswer(i, sight));
     if (step.result) return colorRecord(step.result);
     state = step.state;
@@ -385,7 +359,7 @@ describe('colour science', () => {
 });
 
 describe('plate files', () => {
-  it.each(PLATE_TABLE.map(([number, type], i) => [plateName(i), i, number, type] as const))(
+  it.each(PLATES.map(({ number, type }, i) => [plateName(i), i, number, type] as const))(
     '%s is a square sRGB image of its number and type, every dot as its sidecar says',
     (_name, i, number, type) => {
       const { png, size, sidecar, bytes } = plates[i];
@@ -410,7 +384,7 @@ describe('plate files', () => {
     },
   );
 
-  it.each(PLATE_TABLE.map((_, i) => [plateName(i), i] as const))(
+  it.each(PLATES.map((_, i) => [plateName(i), i] as const))(
     '%s has non-overlapping dots of varied sizes inside the image',
     (_name, i) => {
       const { dots, size } = plates[i].sidecar;

@@ -2,30 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect, longPress, openTile, test } from '../helpers';
 import { backToHub, hub, hubScreens, openFromHub, systemBack } from '../support/screens';
 import { storeAiKey, writeStore } from '../support/stored';
+import { categoryRecord, savedAssessment, savedMemory } from '../../src/test_fixtures/records';
 
 // The installed app, with its service worker, is what must run without a network.
 test.use({ serviceWorkers: 'allow' });
 
 const stamp = '2026-01-05T14:03:00.000';
 const storedResults = {
-  results_assessment: JSON.stringify({
-    categories: {
-      depression: { severity: 'mild', percentage: 37.5, interpretation: 'Some low mood.', raw: 9 },
-    },
-    crisisFlag: false,
-    completionMinutes: 12,
-    totalQuestions: 120,
-    answeredQuestions: 118,
-    timestamp: stamp,
-  }),
-  results_memory: JSON.stringify({
-    wordsRecalled: 4,
-    wordsShown: 6,
-    accuracy: 66.66666666666667,
-    label: 'Average Memory',
-    delay: 31,
-    timestamp: stamp,
-  }),
+  results_assessment: JSON.stringify(
+    savedAssessment(
+      { depression: categoryRecord('depression', 9, 6, { interpretation: 'Some low mood.' }) },
+      { answeredQuestions: 118, timestamp: stamp },
+    ),
+  ),
+  results_memory: JSON.stringify(savedMemory({ delayMs: 31_000 }, { timestamp: stamp })),
 };
 
 const cachedPlates = (page: Page) =>

@@ -11,6 +11,7 @@ import {
   tick,
   trackIntervals,
 } from '../support/walker';
+import { categoryRecord, savedAssessment, savedMemory } from '../../src/test_fixtures/records';
 
 // WALK_BASE=n moves the walks to other seeds; WALK_ACTIONS=n changes their length.
 const BASE = Number(process.env.WALK_BASE ?? 5_000);
@@ -18,28 +19,19 @@ const ACTIONS = Number(process.env.WALK_ACTIONS ?? 1_000);
 
 const stamp = '2026-01-05T14:03:00.000';
 const results: Record<string, string> = {
-  results_assessment: JSON.stringify({
-    categories: {
-      depression: { severity: 'mild', percentage: 37.5, interpretation: 'Some low mood.', raw: 9 },
-      social_anxiety: { severity: 'severe', percentage: 87.5, interpretation: 'Marked.', raw: 21 },
-    },
-    crisisFlag: true,
-    completionMinutes: 12,
-    totalQuestions: 120,
-    answeredQuestions: 118,
-    timestamp: stamp,
-  }),
+  results_assessment: JSON.stringify(
+    savedAssessment(
+      {
+        depression: categoryRecord('depression', 9, 6, { interpretation: 'Some low mood.' }),
+        social_anxiety: categoryRecord('social_anxiety', 21, 6, { interpretation: 'Marked.' }),
+      },
+      { crisisFlag: true, answeredQuestions: 118, timestamp: stamp },
+    ),
+  ),
   results_assessment_qa: JSON.stringify({
     depression: [{ question: 'I feel down most days.', answer: 'Often', value: '3' }],
   }),
-  results_memory: JSON.stringify({
-    wordsRecalled: 4,
-    wordsShown: 6,
-    accuracy: 66.66666666666667,
-    label: 'Average Memory',
-    delay: 31,
-    timestamp: stamp,
-  }),
+  results_memory: JSON.stringify(savedMemory({ delayMs: 31_000 }, { timestamp: stamp })),
   assessment_progress:
     '{"responses":{"0":2,"1":3},"position":1,"includeGeneral":true,"includeAI":false}',
 };

@@ -1,4 +1,13 @@
 /** Seeded damage for stored data: every key of the system gets a broken or wrongly shaped value. */
+import {
+  categoryRecord,
+  savedAssessment,
+  savedClock,
+  savedColorVision,
+  savedInkBlot,
+  savedMemory,
+  savedWords,
+} from '../../src/test_fixtures/records';
 
 export const systemKeys = [
   'fingerprint_lock',
@@ -89,13 +98,6 @@ function oddValue(r: Rand, depth = 0): unknown {
 
 const stamp = '2026-01-05T14:03:00.000';
 
-const category = (severity: string, percentage: number) => ({
-  severity,
-  percentage,
-  interpretation: 'Some signs worth watching.',
-  raw: 9,
-});
-
 /** A record of the shape the app writes under `key`. */
 function wellShaped(r: Rand, key: SystemKey): unknown {
   switch (key) {
@@ -103,60 +105,26 @@ function wellShaped(r: Rand, key: SystemKey): unknown {
     case 'clinical_mode':
       return r() < 0.5;
     case 'results_clock':
-      return {
-        totalScore: 5,
-        label: 'Normal',
-        numberAccuracy: 91.66666666666667,
-        handAccuracy: 100.0,
-        timeTaken: 42,
-        timestamp: stamp,
-      };
+      return savedClock(
+        { totalScore: 5, numberAccuracy: 91.66666666666667, handAccuracy: 100, timeTaken: 42_000 },
+        { timestamp: stamp },
+      );
     case 'results_inkblot':
-      return {
-        categories: { perception: 4, emotion: 3, abstract: 3 },
-        total: 10,
-        dominant: 'perception',
-        timestamp: stamp,
-      };
+      return savedInkBlot({ perception: 4, emotion: 3, abstract: 3 }, { timestamp: stamp });
     case 'results_color_vision':
-      return {
-        totalPlates: 23,
-        correctAnswers: 20,
-        accuracy: 86.95652173913044,
-        label: 'Possible Color Deficiency',
-        missedTypes: ['protan'],
-        timestamp: stamp,
-      };
+      return savedColorVision({}, { timestamp: stamp });
     case 'results_memory':
-      return {
-        wordsRecalled: 4,
-        wordsShown: 6,
-        accuracy: 66.66666666666667,
-        label: 'Average Memory',
-        delay: 31,
-        timestamp: stamp,
-      };
+      return savedMemory({ delayMs: 31_000 }, { timestamp: stamp });
     case 'results_word_association':
-      return {
-        categories: { positive: 120, negative: 90, neutral: 90 },
-        total: 300,
-        avgTimeMs: 2300.5,
-        speedLabel: 'Quick (intuitive)',
-        dominant: 'positive',
-        timestamp: stamp,
-      };
+      return savedWords({ positive: 120, negative: 90, neutral: 90 }, 2300.5, { timestamp: stamp });
     case 'results_assessment':
-      return {
-        categories: {
-          depression: category('mild', 37.5),
-          social_anxiety: category('severe', 87.5),
+      return savedAssessment(
+        {
+          depression: categoryRecord('depression', 9, 6),
+          social_anxiety: categoryRecord('social_anxiety', 21, 6),
         },
-        crisisFlag: r() < 0.3,
-        completionMinutes: 12,
-        totalQuestions: 120,
-        answeredQuestions: 118,
-        timestamp: stamp,
-      };
+        { crisisFlag: r() < 0.3, answeredQuestions: 118, timestamp: stamp },
+      );
     case 'results_assessment_qa':
       return {
         depression: [{ question: 'I feel down most days.', answer: 'Often', value: '3' }],

@@ -39,6 +39,18 @@ export const hubScreens: readonly HubScreen[] = [
 
 export const hub = (page: Page): Locator => page.getByTestId('home');
 
+/** Opens settings by the hub's gear. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+/** Leaves the screen on top by its Back button, back to the hub. */
+export async function tapBackToHub(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(hub(page)).toBeVisible();
+}
+
 /** Where each tile and the gear sit on the hub, when wholly on screen (for quick taps). */
 export function hubControls(page: Page): Promise<Record<string, { x: number; y: number }>> {
   return page.evaluate(() => {

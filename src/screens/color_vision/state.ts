@@ -1,4 +1,5 @@
 /** Plates, answer options and scoring of the colour-vision test; no DOM here. */
+import plateKey from '../../data/plate_key.json' with { type: 'json' };
 import { shuffle, type Random } from '../../platform/random';
 
 export type PlateType = 'demo' | 'red-green' | 'full';
@@ -10,39 +11,16 @@ export interface Plate {
   readonly type: PlateType;
 }
 
-const plate = (index: number, number: number, type: PlateType): Plate =>
-  Object.freeze({
-    asset: `assets/plates/plate_${String(index).padStart(2, '0')}.png`,
-    number,
-    type,
-  });
-
-export const PLATES: readonly Plate[] = Object.freeze([
-  plate(1, 12, 'demo'),
-  plate(2, 8, 'red-green'),
-  plate(3, 5, 'red-green'),
-  plate(4, 29, 'red-green'),
-  plate(5, 74, 'red-green'),
-  plate(6, 6, 'red-green'),
-  plate(7, 45, 'red-green'),
-  plate(8, 3, 'red-green'),
-  plate(9, 15, 'red-green'),
-  plate(10, 74, 'red-green'),
-  plate(11, 2, 'red-green'),
-  plate(12, 97, 'red-green'),
-  plate(13, 45, 'red-green'),
-  plate(14, 5, 'red-green'),
-  plate(15, 7, 'red-green'),
-  plate(16, 16, 'red-green'),
-  plate(17, 73, 'red-green'),
-  plate(18, 26, 'full'),
-  plate(19, 42, 'full'),
-  plate(20, 35, 'full'),
-  plate(21, 96, 'full'),
-  plate(22, 18, 'red-green'),
-  plate(23, 25, 'red-green'),
-  plate(24, 56, 'red-green'),
-]);
+// The answer key, shared with the plate generator so the two cannot drift apart.
+export const PLATES: readonly Plate[] = Object.freeze(
+  plateKey.map(({ number, type }, index) =>
+    Object.freeze({
+      asset: `assets/plates/plate_${String(index + 1).padStart(2, '0')}.png`,
+      number,
+      type: type as PlateType,
+    }),
+  ),
+);
 
 /** Plates after the practice plate. */
 export const SCORED_PLATES = PLATES.length - 1;

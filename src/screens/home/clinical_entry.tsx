@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { ClinicalControls } from './screen';
+import type { ClinicalControls } from './hub_context';
 
 // Clinical mode loads only when the hub first needs it.
 const load = () => import('../clinical_mode/clinical_controls');

@@ -1,6 +1,6 @@
 import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../../config';
 import { backButton } from '../../platform/back_button';
@@ -12,17 +12,10 @@ import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { ClinicalService } from '../../services/clinical/clinical_service';
 import { openOutsideLink, watchClinicalState } from '../clinical_mode/session_watch';
-import type { HubContext } from './hub_context';
+import type { ClinicalControls, HubContext, HubState } from './hub_context';
 import { openSettingsScreen } from './entries';
-import { _allTests, type TestDef } from './tiles';
+import { hubTiles, type TestDef } from './tiles';
 import { pressOnce } from '../../ui/presses';
-
-export interface HubState {
-  readonly _clinicalEnabled: boolean;
-  readonly _sessionActive: boolean;
-  readonly _patientName: string | null;
-  readonly _patientId: string | null;
-}
 
 export const initialHubState: HubState = {
   _clinicalEnabled: false,
@@ -43,12 +36,6 @@ export async function readHubState(previous: HubState): Promise<HubState> {
         _patientId: session.id,
       }
     : { ...previous, _clinicalEnabled: enabled, _sessionActive: false };
-}
-
-/** The hub's hooks for the clinical controls, which live with the clinical mode. */
-export interface ClinicalControls {
-  bar: (hub: HubContext, state: HubState, setState: (s: HubState) => void) => ReactNode;
-  tryUnlock: (hub: HubContext, state: HubState, setState: (s: HubState) => void) => void;
 }
 
 const sameState = (a: HubState, b: HubState) =>
@@ -154,7 +141,7 @@ export function HomeScreen({
   }, [state._sessionActive]);
 
   const session = state._sessionActive;
-  const tiles = _allTests(hub);
+  const tiles = hubTiles(hub);
 
   if (!loaded) return <div ref={rootRef} className="screen gradient hub" aria-busy="true" />;
 

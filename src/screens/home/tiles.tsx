@@ -1,14 +1,16 @@
+import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
+import gridView from '@material-design-icons/svg/filled/grid_view.svg?raw';
+import history from '@material-design-icons/svg/filled/history.svg?raw';
+import memory from '@material-design-icons/svg/filled/memory.svg?raw';
+import questionAnswer from '@material-design-icons/svg/filled/question_answer.svg?raw';
+import quiz from '@material-design-icons/svg/filled/quiz.svg?raw';
+import removeRedEye from '@material-design-icons/svg/filled/remove_red_eye.svg?raw';
+import textFields from '@material-design-icons/svg/filled/text_fields.svg?raw';
+import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { ReactNode } from 'react';
-import { assessmentTile } from './assessment_tile';
-import { clockTile } from './clock_tile';
-import { colorVisionTile } from './color_vision_tile';
-import { discussTile } from './discuss_tile';
+import { PlainScreen } from '../../ui/surfaces';
+import { openAiChat } from '../ai_chat/open';
 import type { HubContext } from './hub_context';
-import { inkBlotTile } from './inkblot_tile';
-import { matchGameTile } from './match_game_tile';
-import { memoryTile } from './memory_tile';
-import { wordTestTile } from './word_test_tile';
-import { pastResultsTile } from './past_results_tile';
 
 /** One tile of the hub's grid. */
 export interface TestDef {
@@ -17,6 +19,46 @@ export interface TestDef {
   readonly tileCaption: string;
   readonly tileColor: string;
   readonly onOpen: () => void;
+}
+
+/** A tile in the table: its looks, the code it needs and what it does with that code. */
+interface Tile {
+  readonly icon: string;
+  readonly label: string;
+  readonly caption: string;
+  readonly color: string;
+  /** Shown only while the hub is the owner's (no clinical mode, no session). */
+  readonly personalOnly?: boolean;
+  /** The tile's code, loaded on its first tap (and ahead of it by the warm-up). */
+  readonly load: () => Promise<unknown>;
+  readonly open: (hub: HubContext) => void;
+}
+
+/**
+ * A tile whose screen loads on demand. One opening at a time, so a quick second tap does not
+ * stack two screens; a hub that went away meanwhile opens nothing; code that cannot load
+ * leaves the hub as it was.
+ */
+function lazyTile<M>(
+  looks: Omit<Tile, 'load' | 'open'>,
+  load: () => Promise<M>,
+  open: (hub: HubContext, loaded: M) => void | Promise<void>,
+): Tile {
+  let opening = false;
+  return {
+    ...looks,
+    load,
+    open: (hub) => {
+      if (opening) return;
+      opening = true;
+      void load()
+        .then((loaded) => (hub.isMounted() ? open(hub, loaded) : undefined))
+        .catch(() => undefined)
+        .finally(() => {
+          opening = false;
+        });
+    },
+  };
 }
 
 /**
@@ -39,20 +81,107 @@ export function openReportingTest<R>(
   );
 }
 
-/** The tiles for the hub's current state, in grid order (two per row). */
-export function _allTests(hub: HubContext): TestDef[] {
+/** Every tile, in grid order (two per row). */
+const tiles: readonly Tile[] = [
+  lazyTile(
+    { icon: quiz, label: 'Assessment', caption: '120 questions', color: '#667EEA' },
+    () => import('../assessment/screen'),
+    (hub, { AssessmentScreen }) => void hub.nav.push(<AssessmentScreen />),
+  ),
+  lazyTile(
+    { icon: removeRedEye, label: 'Ink Blot', caption: '100 blots', color: '#1A1A2E' },
+    () => Promise.all([import('../inkblot_test/screen'), import('../inkblot_test/summary')]),
+    (hub, [{ InkBlotTestScreen }, { _showInkBlotResults }]) =>
+      openReportingTest(
+        hub,
+        (onComplete) => (
+          <PlainScreen>
+            <InkBlotTestScreen onComplete={onComplete} />
+          </PlainScreen>
+        ),
+        _showInkBlotResults,
+      ),
+  ),
+  lazyTile(
+    { icon: accessTime, label: 'Clock Test', caption: 'Cognitive', color: '#2D6A4F' },
+    () => Promise.all([import('../clock_test/screen'), import('../clock_test/summary')]),
+    (hub, [{ ClockTestScreen }, { _showClockResults }]) =>
+      openReportingTest(
+        hub,
+        (onComplete) => <ClockTestScreen onComplete={onComplete} />,
+        _showClockResults,
+      ),
+  ),
+  lazyTile(
+    { icon: visibility, label: 'Color Vision', caption: '20 plates', color: '#00897B' },
+    () => Promise.all([import('../color_vision/screen'), import('../color_vision/summary')]),
+    (hub, [{ ColorVisionScreen }, { _showColorResults }]) =>
+      openReportingTest(
+        hub,
+        (onComplete) => <ColorVisionScreen onComplete={onComplete} />,
+        _showColorResults,
+      ),
+  ),
+  lazyTile(
+    { icon: memory, label: 'Memory', caption: '6 words', color: '#E65100' },
+    () => Promise.all([import('../memory_test/screen'), import('../memory_test/summary')]),
+    (hub, [{ MemoryTestScreen }, { _showMemoryResults }]) =>
+      openReportingTest(
+        hub,
+        (onComplete) => <MemoryTestScreen onComplete={onComplete} />,
+        _showMemoryResults,
+      ),
+  ),
+  lazyTile(
+    { icon: textFields, label: 'Word Assoc', caption: '20 words', color: '#00695C' },
+    () => Promise.all([import('../word_test/screen'), import('../word_test/summary')]),
+    (hub, [{ WordTestScreen }, { _showWordResults }]) =>
+      openReportingTest(
+        hub,
+        (onComplete) => <WordTestScreen onComplete={onComplete} />,
+        _showWordResults,
+      ),
+  ),
+  lazyTile(
+    { icon: gridView, label: 'Match Game', caption: '4 rounds', color: '#764BA2' },
+    () => import('../match_game/screen'),
+    (hub, { MatchGameScreen }) => void hub.nav.push(<MatchGameScreen />),
+  ),
+  lazyTile(
+    { icon: history, label: 'Past Results', caption: 'View saved', color: '#455A64' },
+    () => import('../past_results/screen'),
+    (hub, { PastResultsScreen }) => void hub.nav.push(<PastResultsScreen />),
+  ),
+  // Gathers every stored result, then opens the AI chat with them.
+  lazyTile(
+    {
+      icon: questionAnswer,
+      label: 'Discuss',
+      caption: 'Ask about results',
+      color: '#7C5CFF',
+      personalOnly: true,
+    },
+    () => Promise.all([import('../../services/results_storage'), import('../ai_chat/screen')]),
+    async (hub, [{ ResultsStorage }]) => {
+      const resultsMap = await ResultsStorage.loadAllForChat();
+      if (hub.isPersonal()) void openAiChat(hub.nav, resultsMap);
+    },
+  ),
+];
+
+/** The code behind every tile, in grid order: what the warm-up loads ahead. */
+export const tileCode: readonly (() => Promise<unknown>)[] = tiles.map((tile) => tile.load);
+
+/** The tiles for the hub's current state, in grid order. */
+export function hubTiles(hub: HubContext): TestDef[] {
   const personalUse = !hub.clinicalEnabled && !hub.sessionActive;
-  // Each tile comes from its screen's module, in grid order.
-  const tiles: (TestDef | false)[] = [
-    assessmentTile(hub),
-    inkBlotTile(hub),
-    clockTile(hub),
-    colorVisionTile(hub),
-    memoryTile(hub),
-    wordTestTile(hub),
-    matchGameTile(hub),
-    pastResultsTile(hub),
-    personalUse && discussTile(hub),
-  ];
-  return tiles.filter((tile): tile is TestDef => tile !== false);
+  return tiles
+    .filter((tile) => personalUse || !tile.personalOnly)
+    .map((tile) => ({
+      tileIcon: tile.icon,
+      tileLabel: tile.label,
+      tileCaption: tile.caption,
+      tileColor: tile.color,
+      onOpen: () => tile.open(hub),
+    }));
 }

@@ -1,18 +1,11 @@
 import { idle, onUnmeteredLink } from '../../platform/idle';
 import { registerServiceWorker } from '../../platform/service_worker';
+import { tileCode } from './tiles';
 
 // The screens the hub opens, in grid order: loaded ahead, one per idle moment, so a
 // tile's first tap costs what its later taps do.
-const likelyScreens: (() => Promise<unknown>)[] = [
-  () => import('../assessment/screen'),
-  () => Promise.all([import('../inkblot_test/screen'), import('../inkblot_test/summary')]),
-  () => Promise.all([import('../clock_test/screen'), import('../clock_test/summary')]),
-  () => Promise.all([import('../color_vision/screen'), import('../color_vision/summary')]),
-  () => Promise.all([import('../memory_test/screen'), import('../memory_test/summary')]),
-  () => Promise.all([import('../word_test/screen'), import('../word_test/summary')]),
-  () => import('../match_game/screen'),
-  () => import('../past_results/screen'),
-  () => Promise.all([import('../../services/results_storage'), import('../ai_chat/screen')]),
+const likelyScreens: readonly (() => Promise<unknown>)[] = [
+  ...tileCode,
   () => import('../settings/screen'),
 ];
 

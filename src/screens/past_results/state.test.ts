@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
 import { encodeJson, type JsonObject } from '../../lib/json_text';
 import { ResultsStorage } from '../../services/results_storage';
+import { categoryRecord, savedAssessment, savedMemory } from '../../test_fixtures/records';
 import {
   _fmtTs,
   _loadAll,
@@ -26,28 +27,14 @@ const seed = (key: string, record: JsonObject | string): void => {
   store.data.set(key, typeof record === 'string' ? record : encodeJson(record));
 };
 
-const memoryRecord = (overrides: JsonObject = {}): JsonObject => ({
-  wordsRecalled: 4,
-  wordsShown: 6,
-  accuracy: 66.66666666666667,
-  label: 'Average Memory',
-  delay: 14,
-  timestamp: '2026-11-05T17:03:00.000',
-  ...overrides,
-});
-
-const assessmentRecord = (overrides: JsonObject = {}): JsonObject => ({
-  categories: {
-    cognitive_patterns: { severity: 'mild', percentage: 37.5, interpretation: 'Some.', raw: 18 },
-    anxiety: { severity: 'severe', percentage: 87.5, interpretation: 'Much.', raw: 42 },
-  },
-  crisisFlag: false,
-  completionMinutes: 12,
-  totalQuestions: 120,
-  answeredQuestions: 119,
-  timestamp: '2026-03-04T07:05:09.000',
-  ...overrides,
-});
+const assessmentRecord = (overrides: JsonObject = {}): JsonObject =>
+  savedAssessment(
+    {
+      cognitive_patterns: categoryRecord('cognitive_patterns', 18, 12, { interpretation: 'Some.' }),
+      anxiety: categoryRecord('anxiety', 42, 12, { interpretation: 'Much.' }),
+    },
+    { timestamp: '2026-03-04T07:05:09.000', ...overrides },
+  );
 
 describe('_loadAll and the three views', () => {
   it('starts loading, then shows the empty state when nothing is stored', async () => {
@@ -66,7 +53,7 @@ describe('_loadAll and the three views', () => {
 
   it('keeps the fixed test order and skips damaged records', async () => {
     seed('results_word_association', { dominant: 'positive', speedLabel: 'Quick (intuitive)' });
-    seed('results_memory', memoryRecord());
+    seed('results_memory', savedMemory());
     seed('results_inkblot', '{"dominant": "dark"');
     seed('results_clock', { totalScore: 5, label: 'Normal' });
     const state = await _loadAll();
@@ -80,7 +67,7 @@ describe('_loadAll and the three views', () => {
 
   it('shows the empty state again after clearing, with the unfinished questionnaire kept', async () => {
     seed('results_assessment', assessmentRecord());
-    seed('results_memory', memoryRecord());
+    seed('results_memory', savedMemory());
     store.data.set('assessment_progress', '{"answers":{}}');
     expect(viewOf(await _loadAll())).toBe('results');
     await ResultsStorage.clearAll();
@@ -106,7 +93,7 @@ describe('_testHeadline', () => {
       'Color Vision Deficiency Likely • 63%',
     ],
     ['color_vision', { accuracy: 'n/a' }, ' • n/a%'],
-    ['memory', memoryRecord(), 'Average Memory • 4/6 recalled'],
+    ['memory', savedMemory(), 'Average Memory • 4/6 recalled'],
     ['memory', { wordsRecalled: 4 }, ' • 4/? recalled'],
     [
       'word_association',
