@@ -36,4 +36,21 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Screens are built from the kit; a primitive the kit lacks is added to src/ui/.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-aria', 'react-aria-components', '@react-aria/*', '@react-stately/*'],
+              message: 'Screens use the kit in src/ui/; add what is missing there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -107,31 +107,18 @@ export default defineConfig(({ mode }) => ({
           },
         ],
       },
-      workbox: {
+      // The worker is our own (src/platform/offline_worker/sw.ts); the plugin lists the files
+      // for its offline copy.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline_worker',
+      filename: 'sw.ts',
+      injectManifest: {
         // The app's code and what the hub shows; the manifest is added by the plugin. The
         // plates are cached when the colour-vision test first opens.
-        globPatterns: ['**/*.{js,css,html}', 'icons/icon.svg', 'icons/icon-192.png'],
+        globPatterns: ['**/*.{js,css,html}', 'assets/app_icon-*.svg', 'icons/icon-192.png'],
         // The report's PDF library and fonts, three times the rest of the lazy code: kept
         // with its first use instead of in every first visit's download.
         globIgnores: ['**/share_report-*.js'],
-        navigateFallback: '/index.html',
-        // A new version takes over at once, and the first visit's page is served from the
-        // copy as soon as it is made.
-        skipWaiting: true,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) => /^\/assets\/share_report-[\w-]+\.js$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: { cacheName: 'solvane-report' },
-          },
-          {
-            urlPattern: ({ url }) => url.pathname.startsWith('/assets/plates/'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'solvane-plates' },
-          },
-        ],
       },
     }),
   ],
@@ -172,7 +159,14 @@ export default defineConfig(({ mode }) => ({
             chunk.facadeModuleId ?? chunk.moduleIds.find((id) => chunkStem(id) === chunk.name);
           return `assets/${screenChunkName(own) ?? '[name]'}-[hash].js`;
         },
-        postBanner: (chunk) => (chunk.name === 'start-libs' ? '//# allFunctionsCalledOnLoad' : ''),
+        // The screens' chunks too: the hub loads them at idle, so their functions are
+        // compiled then rather than one by one during a tile's first opening. Not the
+        // entry (the start keeps its lazy compiling), the report's PDF library (loaded
+        // with its first use) nor the report fonts' data.
+        postBanner: (chunk) =>
+          chunk.isEntry || /^(share_report|fonts_)/.test(chunk.name)
+            ? ''
+            : '//# allFunctionsCalledOnLoad',
       },
     },
   },

@@ -11,6 +11,7 @@ import {
   unlockWhenAsked,
   withoutAuthenticator,
 } from './helpers';
+import { checkAccessible } from './support/accessible';
 import { clinicalSwitch, toggleClinicalMode } from './support/clinical';
 import { tapBackToHub, openSettings } from './support/screens';
 
@@ -106,7 +107,8 @@ test.describe('settings', () => {
       .getByRole('status')
       .filter({ hasText: 'Connected! AI discussion available.' });
     await expect(confirmation).toBeVisible();
-    await expectAccessible(page);
+    // The message fades in: axe reads its colours once it is shown in full.
+    await checkAccessible(page);
     expect(await storedKey(page, 'sk_manual_42')).toEqual({
       plain: 'sk_manual_42',
       inClear: false,

@@ -64,7 +64,6 @@ test.describe('word association test', () => {
       // Checks and dragging run on timers of their own; each prompt still gets exactly 2.4 s.
       const shownAt = await page.evaluate(() => Date.now());
       await expect(wordList(page).getByRole('listitem')).toHaveCount(5);
-      if (i === 0) await checkAccessible(page, { pausedClock: true });
       if (i === 2) {
         await expect(page.getByTestId('word-prompt')).toHaveText('MOTHER');
         // The buttons need no timers, so the prompt's clock stays still while they move rows.
@@ -189,6 +188,10 @@ test.describe('word association test', () => {
     await openHub(page);
     await openTile(page, 'Word Assoc');
     await page.getByText('Tap to start').click();
+    // Checked here rather than in the timed run: axe needs running timers, and on a loaded
+    // machine it could take longer than the prompt's 2.4 s.
+    await expect(wordList(page).getByRole('listitem')).toHaveCount(5);
+    await checkAccessible(page);
     const before = await rowWords(page);
     await expect(page.getByRole('button', { name: `Move ${before[0]} up` })).toBeDisabled();
     await expect(page.getByRole('button', { name: `Move ${before[4]} down` })).toBeDisabled();

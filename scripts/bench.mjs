@@ -3,8 +3,9 @@
 // Budgets that fail show in the table; the bench exits non-zero only when it cannot run
 // or a driver breaks twice on a screen that exists.
 // BENCH_RUNS sets the cold loads per page (at least 9), BENCH_ROUNDS the rounds through
-// the screens (at least 3). BENCH_ONLY="Word Assoc,Clock Test" (hub tile names, comma
-// separated) keeps the start-up rows and the rounds through those tiles and Settings only.
+// the screens (at least 3). BENCH_ONLY runs only the parts it names, comma-separated, of
+// startup, visit, rounds, heap, blots and questionnaire (BENCH_ONLY=rounds,heap); unset,
+// every part runs.
 import { readdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,7 +19,7 @@ import { measureFirstVisit } from './bench/first_visit.mjs';
 import { buildBarePage, buildBlotPage } from './bench/pages.mjs';
 import { appHeapCycles, appRound, bareHeapCycles, bareRound, tileNames } from './bench/screens.mjs';
 import { serve } from './bench/server.mjs';
-import { gzipBytes, measureStartup } from './bench/startup.mjs';
+import { gzipBytes, hubTiles, measureStartup } from './bench/startup.mjs';
 import { kB, MB, ms, printTable, spread, summary } from './bench/table.mjs';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -26,12 +27,11 @@ const bench = join(repo, '.bench');
 const runs = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
 const rounds = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 const log = (text) => console.log(text);
-const only = process.env.BENCH_ONLY
-  ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim()))
-  : null;
 const notBuilt = 'n/a (screen not built yet)';
 // Drivers that broke twice on a screen that exists: the table shows them and the exit code too.
 const failures = [];
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const wanted = (part) => !only || only.includes(part);
 const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 function largestLazyChunk(appDir, startScripts) {
@@ -66,8 +66,9 @@ async function twice(what, measure) {
   }
 }
 
-/** Runs a screen's driver; one that breaks twice leaves its rows saying so. */
-async function measured(rows, figures, measure) {
+/** Runs a part's driver if wanted; one that breaks twice leaves its rows saying so. */
+async function measured(part, rows, figures, measure) {
+  if (!wanted(part)) return;
   try {
     rows.push(...(await measure()));
   } catch (error) {
@@ -77,11 +78,7 @@ async function measured(rows, figures, measure) {
   }
 }
 
-/** The same for the rows that BENCH_ONLY leaves out. */
-const measuredInFull = (rows, figures, measure) => !only && measured(rows, figures, measure);
-
 const notYet = (rows, figures) => {
-  if (only) return;
   for (const [figure, budget] of figures) rows.push({ figure, app: notBuilt, budget, pass: null });
 };
 
@@ -98,6 +95,27 @@ function ratioRow(figure, app, bare, limit, extra = '') {
     budget: `≤ ${limit}× bare`,
     pass: ratio <= limit,
   };
+}
+
+/** Start-up's rows: LCP and the JavaScript fetched before the hub shows. */
+function startupRows(rows, start) {
+  const lcpRatio = start.app.lcp / start.bare.lcp;
+  rows.push({
+    figure: `Start-up LCP to the hub (median of ${runs}, 4× CPU)`,
+    app: ms(start.app.lcp),
+    bare: ms(start.bare.lcp),
+    ratio: lcpRatio,
+    budget: '≤ 1.5× bare',
+    pass: lcpRatio <= 1.5,
+  });
+  rows.push({
+    figure: `JavaScript at start (gzip, ${start.app.scripts.length} files)`,
+    app: kB(start.app.jsBytes),
+    bare: kB(start.bare.jsBytes),
+    ratio: start.app.jsBytes / start.bare.jsBytes,
+    budget: '≤ 110 kB',
+    pass: start.app.jsBytes <= 110_000,
+  });
 }
 
 async function main() {
@@ -119,34 +137,20 @@ async function main() {
     const app = { url: appServer.url, dir: join(bench, 'app'), ready: '[data-testid="home"]' };
     const bare = { url: bareServer.url, dir: join(bench, 'bare'), ready: '[data-testid="hello"]' };
 
-    log(`\n> start-up: ${runs} cold loads each at 4× CPU, app and bare page alternating`);
-    const start = await measureStartup(browser, app, bare, runs, log);
-    const tiles = new Set(start.app.tiles.filter((name) => !only || only.has(name)));
+    if (wanted('startup'))
+      log(`\n> start-up: ${runs} cold loads each at 4× CPU, app and bare page alternating`);
+    const start = wanted('startup')
+      ? await measureStartup(browser, app, bare, runs, log)
+      : { app: { tiles: await hubTiles(browser, app) } };
+    const tiles = new Set(start.app.tiles);
     log(`  hub tiles: ${[...tiles].join(', ') || 'none yet'}`);
     loads.push(loadavg()[0]);
 
     const rows = [];
-    const lcpRatio = start.app.lcp / start.bare.lcp;
-    rows.push({
-      figure: `Start-up LCP to the hub (median of ${runs}, 4× CPU)`,
-      app: ms(start.app.lcp),
-      bare: ms(start.bare.lcp),
-      ratio: lcpRatio,
-      budget: '≤ 1.5× bare',
-      pass: lcpRatio <= 1.5,
-    });
-    rows.push({
-      figure: `JavaScript at start (gzip, ${start.app.scripts.length} files)`,
-      app: kB(start.app.jsBytes),
-      bare: kB(start.bare.jsBytes),
-      ratio: start.app.jsBytes / start.bare.jsBytes,
-      budget: '≤ 110 kB',
-      pass: start.app.jsBytes <= 110_000,
-    });
-
-    if (!only) log('\n> the first visit, service worker included, until the network is quiet');
+    if (wanted('startup')) startupRows(rows, start);
     const visitFigure = [['First visit download, by the time the network is quiet', '≤ 400 kB']];
-    await measuredInFull(rows, visitFigure, async () => {
+    await measured('visit', rows, visitFigure, async () => {
+      log('\n> the first visit, service worker included, until the network is quiet');
       const visit = await twice('the first visit', () =>
         measureFirstVisit(browser, app.dir, app.ready),
       );
@@ -168,11 +172,11 @@ async function main() {
       ];
     });
 
-    log(`\n> ${rounds} rounds through the screens at 4× CPU, app and bare page alternating`);
     const appRounds = [];
     const bareRounds = [];
     const roundFigures = [['Rounds through the screens', '—']];
-    await measured(rows, roundFigures, async () => {
+    await measured('rounds', rows, roundFigures, async () => {
+      log(`\n> ${rounds} rounds through the screens at 4× CPU, app and bare page alternating`);
       for (let i = 0; i < rounds; i++) {
         appRounds.push(await twice(`app round ${i + 1}`, () => appRound(browser, app.url, tiles)));
         bareRounds.push(await twice(`bare round ${i + 1}`, () => bareRound(browser, bare.url)));
@@ -282,9 +286,8 @@ async function main() {
     const heapFigure = [
       [`JS heap growth over ${cycles} open/close cycles of every screen`, '≤ 1 MB'],
     ];
-    if (!only)
+    await measured('heap', rows, heapFigure, async () => {
       log(`\n> ${cycles} open/close cycles of every screen at 1× CPU, the heap before and after`);
-    await measuredInFull(rows, heapFigure, async () => {
       const a = await twice('the heap cycles', () =>
         appHeapCycles(browser, app.url, tiles, cycles),
       );
@@ -296,7 +299,10 @@ async function main() {
       return [
         {
           figure: heapFigure[0][0],
-          app: `${signed(grown)} (${MB(a.first)} → ${MB(a.last)})`,
+          app:
+            `${signed(grown)} (${MB(a.first)} → ${MB(a.last)}; DOM nodes ` +
+            `${a.firstDom.nodes} → ${a.lastDom.nodes}, listeners ` +
+            `${a.firstDom.listeners} → ${a.lastDom.listeners})`,
           bare: `${signed(b.last - b.first)} (${MB(b.first)} → ${MB(b.last)})`,
           budget: heapFigure[0][1],
           pass: grown <= 1e6,
@@ -306,8 +312,8 @@ async function main() {
 
     const blotFigures = [['Twenty ink blots painted on dealt cards (25 each, 1× CPU)', '≤ 4 ms']];
     if (tiles.has('Match Game')) {
-      if (!only) log('\n> twenty ink blots at 1× CPU, bare: twenty circles on the same canvases');
-      await measuredInFull(rows, blotFigures, async () => {
+      await measured('blots', rows, blotFigures, async () => {
+        log('\n> twenty ink blots at 1× CPU, bare: twenty circles on the same canvases');
         const blots = await twice('the blots', () =>
           measureBlots(browser, { url: blotServer.url }, 25),
         );
@@ -332,8 +338,8 @@ async function main() {
       ['JS heap after 240 answers (after GC)', '≤ 30 MB'],
     ];
     if (tiles.has('Assessment')) {
-      if (!only) log('\n> the questionnaire with both banks');
-      await measuredInFull(rows, questionnaireFigures, async () => {
+      await measured('questionnaire', rows, questionnaireFigures, async () => {
+        log('\n> the questionnaire with both banks');
         const result = await twice('the questionnaire', () =>
           measureAssessment(browser, app.url, log),
         );
@@ -376,13 +382,14 @@ async function main() {
       });
     } else notYet(rows, questionnaireFigures);
 
-    const lazy = largestLazyChunk(app.dir, start.app.scripts);
-    rows.push({
-      figure: 'Largest lazily loaded chunk (gzip)',
-      app: lazy ? `${kB(lazy.bytes)} (${lazy.name})` : 'none',
-      budget: '—',
-      pass: null,
-    });
+    const lazy = wanted('startup') && largestLazyChunk(app.dir, start.app.scripts);
+    if (lazy !== false)
+      rows.push({
+        figure: 'Largest lazily loaded chunk (gzip)',
+        app: lazy ? `${kB(lazy.bytes)} (${lazy.name})` : 'none',
+        budget: '—',
+        pass: null,
+      });
     // The PDF library and the report's fonts, loaded only when a report is made.
     const report = chunkNamed(app.dir, 'share_report');
     rows.push({
@@ -393,9 +400,10 @@ async function main() {
     });
     loads.push(loadavg()[0]);
 
-    log(
-      `\nLCP element: app <${start.app.lcpElement.toLowerCase()}>, bare <${start.bare.lcpElement.toLowerCase()}>`,
-    );
+    if (wanted('startup'))
+      log(
+        `\nLCP element: app <${start.app.lcpElement.toLowerCase()}>, bare <${start.bare.lcpElement.toLowerCase()}>`,
+      );
     log('Viewport 393×852 at device pixel ratio 2, touch; 1 kB = 1000 bytes.');
     log('Timings: median (lowest–highest); ratios are of the medians.');
     log('Input → next paint runs from the finger lifting to the end of the painted frame.');

@@ -1,5 +1,6 @@
 // Draws the app icons and launch images (the psychology glyph on the accent gradient) with
-// Chromium: the web app's in public/icons/, the native apps' in android/ and ios/.
+// Chromium: the web app's in public/icons/ (its page icon in src/), the native apps' in
+// android/ and ios/.
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
@@ -33,7 +34,9 @@ ${fill}
 }
 
 const root = new URL('../', import.meta.url);
-writeFileSync(new URL('public/icons/icon.svg', root), svg(0.62, 'rounded'));
+// The page's icon goes through the build, which names it by its content: the offline copy
+// then takes the file the page fetched instead of fetching it again.
+writeFileSync(new URL('src/app_icon.svg', root), svg(0.62, 'rounded'));
 
 const densities = [
   ['mdpi', 1],

@@ -2,12 +2,13 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import './theme.css';
+import { ACCENT } from './ui/accent';
 import './ui/kit.css';
 import './screens/home/home.css';
 import type * as DeviceAuthModule from './platform/device_auth';
 import { lockPortrait } from './platform/display';
 import { handOverKeyRedirect } from './platform/key_redirect';
-import { isAppLockOn } from './services/app_lock';
+import { isAppLockOn, UNLOCK_OPTIONS } from './services/app_lock';
 import type { HubState } from './screens/home/hub_context';
 import { HomeScreen, initialHubState, readHubState } from './screens/home/screen';
 import { RaisedButton } from './ui/buttons';
@@ -26,13 +27,6 @@ async function loadDeviceAuth(): Promise<typeof DeviceAuthModule> {
   return deviceAuthModule;
 }
 
-const unlockOptions: DeviceAuthModule.AuthOptions = {
-  showErrorDialogs: true,
-  keepAliveInBackground: false,
-  sensitiveTransaction: true,
-  biometricOnly: false,
-};
-
 /** The lock gate: the hub at once, or after the owner passes authentication. */
 export function AuthGate() {
   const [gate, setGate] = useState({ _checking: true, _locked: false });
@@ -42,7 +36,7 @@ export function AuthGate() {
     try {
       // Once loaded, the request goes out in the same turn as the lock view's update.
       const { deviceAuth } = deviceAuthModule ?? (await loadDeviceAuth());
-      if (await deviceAuth().authenticate('Unlock Solvane', unlockOptions)) {
+      if (await deviceAuth().authenticate('Unlock Solvane', UNLOCK_OPTIONS)) {
         setGate({ _checking: false, _locked: false });
       }
     } catch {
@@ -79,7 +73,7 @@ export function AuthGate() {
   if (gate._checking) {
     return (
       <div className="screen plain centred" data-testid="gate-checking">
-        <CircularProgress color="var(--accent)" />
+        <CircularProgress color={ACCENT} />
       </div>
     );
   }
@@ -87,7 +81,7 @@ export function AuthGate() {
   return (
     <div className="screen plain centred" data-testid="gate-locked">
       <div className="lock-view">
-        <Icon svg={lock} size={48} color="var(--accent)" />
+        <Icon svg={lock} size={48} color={ACCENT} />
         <h1 className="lock-title">Locked</h1>
         <RaisedButton onPress={() => void _authenticate()}>Unlock</RaisedButton>
       </div>

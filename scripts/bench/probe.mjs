@@ -70,6 +70,9 @@ export async function armProbe(page, until, framesMs = 0) {
     },
     [until, framesMs],
   );
+  // Playwright sets up its polling helpers in the page on the first wait for a function;
+  // done here, before the tap, that set-up is not timed as the page's own work.
+  await page.waitForFunction(() => window.__probe !== undefined, undefined, { polling: 100 });
 }
 
 /** Waits for the armed probe: { latency, worstFrame } in ms. */

@@ -225,9 +225,16 @@ export async function bareRound(browser, url) {
   }
 }
 
+/** The page's DOM nodes and JS event listeners: what a screen left behind would add to. */
+async function domCounts(cdp) {
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
 /**
  * JS heap after garbage collection once every screen has been opened and closed once, and
- * again after `cycles` more rounds of that (1× CPU): { first, last } in bytes.
+ * again after `cycles` more rounds of that (1× CPU): { first, last } in bytes, with the DOM
+ * counts at both points ({ firstDom, lastDom }).
  */
 export async function appHeapCycles(browser, url, tiles, cycles) {
   const { context, page, cdp } = await openPage(browser, 1);
@@ -244,8 +251,9 @@ export async function appHeapCycles(browser, url, tiles, cycles) {
     };
     await round();
     const first = await heapAfterGc(cdp);
+    const firstDom = await domCounts(cdp);
     for (let i = 0; i < cycles; i++) await round();
-    return { first, last: await heapAfterGc(cdp) };
+    return { first, last: await heapAfterGc(cdp), firstDom, lastDom: await domCounts(cdp) };
   } finally {
     await context.close();
   }

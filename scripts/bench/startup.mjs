@@ -104,3 +104,8 @@ export async function measureStartup(browser, app, bare, runs, log) {
   };
   return { app: summary('app', app), bare: summary('bare', bare) };
 }
+
+/** The hub's tiles, from one cold load (when start-up itself is not measured). */
+export async function hubTiles(browser, app) {
+  return (await coldLoad(browser, app)).tiles;
+}

@@ -1,4 +1,4 @@
-import type { SeverityLevel } from './scoring';
+import type { SeverityLevel } from './severity';
 
 /** Shown for a category or level that has no text of its own. */
 export const fallbackInterpretation = 'Assessment data available for professional interpretation.';

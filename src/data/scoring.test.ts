@@ -9,9 +9,9 @@ import {
   interpretationFor,
   interpretations,
   severityForMean,
-  severityLevels,
   toCategoryRecords,
 } from './scoring';
+import { severityLevels } from './severity';
 
 const scale = [0, 1, 2, 3, 4].map((score) => option(`Option ${score}`, score));
 const item = (category: string, text: string): Question =>

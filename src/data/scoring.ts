@@ -1,11 +1,8 @@
 import type { Question } from '../models/question';
 import { interpretationFor } from './interpretations';
+import type { SeverityLevel } from './severity';
 
 export { fallbackInterpretation, interpretationFor, interpretations } from './interpretations';
-
-/** Severity levels in order of increasing concern. */
-export const severityLevels = Object.freeze(['low', 'mild', 'moderate', 'severe'] as const);
-export type SeverityLevel = (typeof severityLevels)[number];
 
 /** One scoring category's result: raw sum, unrounded percentage, text and level. */
 export interface CategoryResult {

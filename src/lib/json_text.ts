@@ -75,6 +75,7 @@ export function decodeJsonObject(text: string): JsonObject | null {
   }
 }
 
+/** An object that is neither null nor an array: a JSON object, or a record of any values. */
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,3 +1,13 @@
+/** Local date and time without a zone, to the millisecond: 2026-03-14T09:26:53.589. */
+export function timestampText(date: Date): string {
+  const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 /**
  * Reads an ISO 8601 date-time as written by `timestampText` (local, no zone), also
  * with a zone or without the time. Returns null for anything that is not such a date.

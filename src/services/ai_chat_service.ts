@@ -1,7 +1,9 @@
 import { GENERATION_HOST } from '../config';
 import { httpsPost, type HttpPost } from '../platform/http';
 import { secretStore } from '../platform/secret_store';
-import { isRecord, memberText } from './chat_text';
+import { displayName } from '../lib/display_name';
+import { isJsonObject } from '../lib/json_text';
+import { memberText } from './chat_text';
 
 /** Where the user's service key is kept in the secret store. */
 export const API_KEY_SECRET = 'pollinations_api_key';
@@ -30,11 +32,6 @@ export interface ChatMessage {
 
 /** Category key or test id → that entry's map (values of any other kind are skipped). */
 export type ResultsMap = Readonly<Record<string, unknown>>;
-
-/** The key with every "_" shown as a space. */
-export function displayName(key: string): string {
-  return key.replaceAll('_', ' ');
-}
 
 /** Thrown inside `send` when the reply has a shape nobody expects. */
 class UnexpectedReply extends Error {}
@@ -67,7 +64,7 @@ export class AiChatService {
     const elevated: string[] = [];
     const all: string[] = [];
     for (const [key, value] of entries) {
-      if (!isRecord(value)) continue;
+      if (!isJsonObject(value)) continue;
       const severity = memberText(value, 'severity');
       const percentage = memberText(value, 'percentage');
       const interpretation = memberText(value, 'interpretation');
@@ -80,7 +77,7 @@ export class AiChatService {
       if (Array.isArray(answers) && answers.length > 0) {
         prompt += `\n\n[${name}] Severity: ${severity}, Score: ${percentage}%. ${interpretation}\nTheir answers:`;
         for (const item of answers) {
-          if (!isRecord(item)) continue;
+          if (!isJsonObject(item)) continue;
           prompt += `\n- Q: ${memberText(item, 'question')} → A: ${memberText(item, 'answer')}`;
         }
       }
@@ -141,16 +138,16 @@ export class AiChatService {
  * an error where a step has a kind nobody expects (an empty list included).
  */
 function replyText(body: unknown): string | null {
-  if (!isRecord(body)) throw new UnexpectedReply();
+  if (!isJsonObject(body)) throw new UnexpectedReply();
   const choices = body.choices;
   if (choices === null || choices === undefined) return null;
   if (!Array.isArray(choices) || choices.length === 0) throw new UnexpectedReply();
   const first: unknown = choices[0];
   if (first === null) return null;
-  if (!isRecord(first)) throw new UnexpectedReply();
+  if (!isJsonObject(first)) throw new UnexpectedReply();
   const message = first.message;
   if (message === null || message === undefined) return null;
-  if (!isRecord(message)) throw new UnexpectedReply();
+  if (!isJsonObject(message)) throw new UnexpectedReply();
   const content = message.content;
   if (content === null || content === undefined) return null;
   if (typeof content !== 'string') throw new UnexpectedReply();

@@ -1,4 +1,17 @@
+import type { AuthOptions } from '../platform/device_auth';
 import { preferenceStore } from '../platform/preferences';
+
+/**
+ * An unlock asked of whoever holds the device (the app lock's, the clinician's at a session's
+ * end): the device's own dialogs, the PIN allowed, a confirmation after a passive match, and
+ * dropped when the app goes to the background.
+ */
+export const UNLOCK_OPTIONS: AuthOptions = Object.freeze({
+  showErrorDialogs: true,
+  keepAliveInBackground: false,
+  sensitiveTransaction: true,
+  biometricOnly: false,
+});
 
 /** The app lock's preference: the lock gate reads it at start, settings switches it. */
 const FINGERPRINT_LOCK_KEY = 'fingerprint_lock';

@@ -49,6 +49,31 @@ export function newSessionIdentity(): string {
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/** The scored tests, in the order every walk over all of them follows. */
+export const testIds = Object.freeze([
+  'clock',
+  'inkblot',
+  'color_vision',
+  'memory',
+  'word_association',
+] as const);
+export type TestId = (typeof testIds)[number];
+
+export const ASSESSMENT_KEY = 'results_assessment';
+export const ASSESSMENT_QA_KEY = 'results_assessment_qa';
+
+/** The owner's key of a test's latest result. */
+export function testResultKey(testId: TestId): string {
+  return `results_${testId}`;
+}
+
+/** Every result key, as the owner's keys name them; a session holds the same ones. */
+export const RESULT_KEYS: readonly string[] = Object.freeze([
+  ASSESSMENT_KEY,
+  ASSESSMENT_QA_KEY,
+  ...testIds.map(testResultKey),
+]);
+
 /** The key under which `owner` keeps a result record whose owner's key is `key`. */
 export function resultKeyFor(owner: RecordOwner, key: string): string {
   return owner.kind === 'owner' ? key : `clinical_session_${owner.sessionId}_${key}`;

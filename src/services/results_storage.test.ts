@@ -6,7 +6,8 @@ import {
 } from '../platform/preferences';
 import { memorySecretStore, secretStore, setSecretStore } from '../platform/secret_store';
 import { ClinicalService } from './clinical/clinical_service';
-import { ResultsStorage, testIds, timestampText, type AnswerRecord } from './results_storage';
+import { testIds } from './record_owner';
+import { ResultsStorage, type AnswerRecord } from './results_storage';
 import type { JsonObject } from '../lib/json_text';
 
 let store: ReturnType<typeof memoryPreferenceStore>;
@@ -53,13 +54,6 @@ const answer = (question: string, value: string): AnswerRecord => ({
 function saveSampleAssessment(qa: Record<string, AnswerRecord[]> = {}): Promise<boolean> {
   return ResultsStorage.saveAssessment({ depression, anxiety }, qa, true, 7, 120, 22);
 }
-
-describe('timestampText', () => {
-  it('writes local date and time without a zone, to the millisecond', () => {
-    expect(timestampText(at(589))).toBe('2026-03-14T09:26:53.589');
-    expect(timestampText(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02T03:04:05.006');
-  });
-});
 
 describe('a fresh installation', () => {
   it('has no records, an empty Q&A map and an empty chat bundle', async () => {

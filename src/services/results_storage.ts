@@ -1,7 +1,16 @@
 import { now } from '../platform/clock';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { ClinicalService } from './clinical/clinical_service';
-import { resultKeyFor, type RecordOwner } from './record_owner';
+import {
+  ASSESSMENT_KEY,
+  ASSESSMENT_QA_KEY,
+  resultKeyFor,
+  testIds,
+  testResultKey,
+  type RecordOwner,
+  type TestId,
+} from './record_owner';
+import { timestampText } from '../lib/local_time';
 import {
   decodeJsonObject,
   encodeJson,
@@ -10,36 +19,12 @@ import {
   type JsonValue,
 } from '../lib/json_text';
 
-/** The scored tests, in the order every walk over all of them follows. */
-export const testIds = Object.freeze([
-  'clock',
-  'inkblot',
-  'color_vision',
-  'memory',
-  'word_association',
-] as const);
-export type TestId = (typeof testIds)[number];
-
 /** One answered question: "question", "answer" and "value" texts. */
 export type AnswerRecord = Record<string, string>;
 /** Answers per category, in the order the questions were asked. */
 export type AssessmentQA = Record<string, AnswerRecord[]>;
 /** Category key or test id → that entry's map, in insertion order. */
 export type ResultsMap = Record<string, JsonValue>;
-
-const assessmentKey = 'results_assessment';
-const assessmentQaKey = 'results_assessment_qa';
-const testKey = (testId: TestId): string => `results_${testId}`;
-
-/** Local date and time without a zone, to the millisecond: 2026-03-14T09:26:53.589. */
-export function timestampText(date: Date): string {
-  const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
-}
 
 /** Sets a member without letting a stored name such as "__proto__" reach the prototype. */
 function put(target: JsonObject, name: string, value: JsonValue): void {
@@ -94,16 +79,16 @@ async function saveTestResult(testId: TestId, record: JsonObject): Promise<boole
   const target = Object.isFrozen(record) || !Object.isExtensible(record) ? { ...record } : record;
   target.timestamp = timestampText(now());
   return write((store, owner) =>
-    store.setString(resultKeyFor(owner, testKey(testId)), encodeJson(target)),
+    store.setString(resultKeyFor(owner, testResultKey(testId)), encodeJson(target)),
   );
 }
 
 async function loadTestResult(testId: TestId): Promise<JsonObject | null> {
-  return readObject(await currentOwner(), testKey(testId));
+  return readObject(await currentOwner(), testResultKey(testId));
 }
 
 function clearTestResult(testId: TestId): Promise<boolean> {
-  return write((store, owner) => store.remove(resultKeyFor(owner, testKey(testId))));
+  return write((store, owner) => store.remove(resultKeyFor(owner, testResultKey(testId))));
 }
 
 async function saveAssessment(
@@ -125,13 +110,13 @@ async function saveAssessment(
   const qaCopy: JsonObject = {};
   for (const [category, answers] of Object.entries(qa)) put(qaCopy, category, [...answers]);
   return write(async (store, owner) => {
-    await store.setString(resultKeyFor(owner, assessmentKey), encodeJson(record));
-    await store.setString(resultKeyFor(owner, assessmentQaKey), encodeJson(qaCopy));
+    await store.setString(resultKeyFor(owner, ASSESSMENT_KEY), encodeJson(record));
+    await store.setString(resultKeyFor(owner, ASSESSMENT_QA_KEY), encodeJson(qaCopy));
   });
 }
 
 async function loadAssessment(): Promise<JsonObject | null> {
-  return readObject(await currentOwner(), assessmentKey);
+  return readObject(await currentOwner(), ASSESSMENT_KEY);
 }
 
 async function loadAssessmentQA(): Promise<AssessmentQA> {
@@ -139,7 +124,7 @@ async function loadAssessmentQA(): Promise<AssessmentQA> {
 }
 
 async function assessmentQaOf(owner: RecordOwner): Promise<AssessmentQA> {
-  const stored = await readObject(owner, assessmentQaKey);
+  const stored = await readObject(owner, ASSESSMENT_QA_KEY);
   if (stored === null) return {};
   const qa: AssessmentQA = {};
   try {
@@ -154,8 +139,8 @@ async function assessmentQaOf(owner: RecordOwner): Promise<AssessmentQA> {
 
 function clearAssessment(): Promise<boolean> {
   return write(async (store, owner) => {
-    await store.remove(resultKeyFor(owner, assessmentKey));
-    await store.remove(resultKeyFor(owner, assessmentQaKey));
+    await store.remove(resultKeyFor(owner, ASSESSMENT_KEY));
+    await store.remove(resultKeyFor(owner, ASSESSMENT_QA_KEY));
   });
 }
 
@@ -174,7 +159,7 @@ async function loadAllForChat(): Promise<ResultsMap> {
   const bundle: ResultsMap = {};
   const owner = await currentOwner();
   if (owner.kind !== 'owner') return bundle;
-  const assessment = await readObject(owner, assessmentKey);
+  const assessment = await readObject(owner, ASSESSMENT_KEY);
   const qa = await assessmentQaOf(owner);
   if (assessment !== null) {
     const categories = assessment.categories;
@@ -188,7 +173,7 @@ async function loadAllForChat(): Promise<ResultsMap> {
     }
   }
   for (const testId of testIds) {
-    const record = await readObject(owner, testKey(testId));
+    const record = await readObject(owner, testResultKey(testId));
     if (record !== null) put(bundle, testId, record);
   }
   return bundle;

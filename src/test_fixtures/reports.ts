@@ -4,7 +4,7 @@ import { generalQuestionBank } from '../data/questions/general_bank';
 import { calculateScores, toCategoryRecords, type AssessmentResults } from '../data/scoring';
 import { PatientSession } from '../services/clinical/patient_session';
 import type { JsonObject } from '../lib/json_text';
-import type { TestId } from '../services/results_storage';
+import type { TestId } from '../services/record_owner';
 
 export const bothBanks = [...generalQuestionBank, ...aiDeepDiveQuestionBank];
 

@@ -79,6 +79,48 @@ export function IconButton({
   );
 }
 
+interface PressableProps {
+  children: ReactNode;
+  onPress: () => void;
+  isDisabled?: boolean;
+  className: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A press target drawn wholly by its own class (a tile, a row, a chip, a link line), with
+ * the kit buttons' press, focus and keyboard behaviour; its text is its accessible name.
+ */
+export function Pressable({
+  children,
+  onPress,
+  isDisabled,
+  className,
+  style,
+  testId,
+}: PressableProps) {
+  return (
+    <Button
+      className={className}
+      onPress={onPress}
+      isDisabled={isDisabled}
+      style={style}
+      data-testid={testId}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** A `Card` (elevation 4, radius 15) that is one press target as a whole. */
+export function PressableCard({
+  className,
+  ...rest
+}: Omit<PressableProps, 'className'> & { className?: string }) {
+  return <Pressable className={`card ${className ?? ''}`} {...rest} />;
+}
+
 /** The row of buttons at the foot of a dialog, aligned to the end. */
 export function DialogActions({ children }: { children: ReactNode }) {
   return <div className="dialog-actions">{children}</div>;

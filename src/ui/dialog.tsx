@@ -1,5 +1,5 @@
 import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
-import { useDismissOnBack, type Close, type DialogOptions } from './overlays';
+import { useDismissOnBack, type Close, type DialogOptions } from './overlay_base';
 
 export default function DialogView({
   options,

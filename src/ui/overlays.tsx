@@ -11,28 +11,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useBackHandler } from './navigator';
+import { MESSAGE_MS } from './messages';
+import type { Close, DialogOptions, SheetOptions } from './overlay_base';
 import { holdPresses, PressShield } from './presses';
 
-export type Close<T> = (result?: T) => void;
-
-export interface DialogOptions<T> {
-  /** Title line; also the dialog's accessible name. */
-  title?: string;
-  /** Accessible name when there is no title. */
-  label?: string;
-  /** Body and actions; call `close` to dismiss with a result. */
-  content: (close: Close<T>) => ReactNode;
-  /** Tapping outside (or back) closes with no result. Default true. */
-  dismissible?: boolean;
-}
-
-export interface SheetOptions<T> {
-  label: string;
-  content: (close: Close<T>) => ReactNode;
-  /** Draggable between `min` and `max` fractions of the screen height; omitted: sized to content. */
-  drag?: { min: number; max: number; initial: number };
-}
+export type { Close, DialogOptions, SheetOptions } from './overlay_base';
 
 export interface MessageOptions {
   text: string;
@@ -185,7 +168,7 @@ function Message({ message, onDone }: { message: MessageOptions; onDone: () => v
     };
   }, []);
   useEffect(() => {
-    const timer = setTimeout(() => done.current(), message.durationMs ?? 4000);
+    const timer = setTimeout(() => done.current(), message.durationMs ?? MESSAGE_MS);
     return () => clearTimeout(timer);
   }, [message.durationMs]);
   return (
@@ -216,11 +199,4 @@ function Message({ message, onDone }: { message: MessageOptions; onDone: () => v
       )}
     </div>
   );
-}
-
-/** Closes the overlay on the system back action when it may be dismissed. */
-export function useDismissOnBack(close: () => void, dismissible: boolean): void {
-  useBackHandler(() => {
-    if (dismissible) close();
-  });
 }

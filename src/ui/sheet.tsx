@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
-import { useDismissOnBack, type Close, type SheetOptions } from './overlays';
+import { useDismissOnBack, type Close, type SheetOptions } from './overlay_base';
 
 /** How far below the smallest height a drag closes the sheet. */
 const CLOSE_MARGIN = 0.12;

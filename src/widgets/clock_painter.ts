@@ -1,5 +1,5 @@
 /** The plain clock dial: a face, a centre dot and two hands, no numbers or ticks. */
-import type { Point } from '../screens/clock_test/state';
+import type { Point } from '../lib/point';
 
 export interface ClockPainterState {
   readonly centre: Point;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Point } from '../lib/point';
 import type { Random } from '../platform/random';
 import {
   argbToCss,
@@ -8,7 +9,6 @@ import {
   inkBlotGeometryFrom,
   paintInkBlot,
   type BlotCanvas,
-  type Point,
 } from './inkblot';
 
 const seeds = [1001, 2002, 5123, 10010, 0, -7];

@@ -1,9 +1,5 @@
+import type { Point } from '../lib/point';
 import { seededRandom, type Random } from '../platform/random';
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** A quadratic Bézier segment from the previous point to `to`. */
 export interface QuadSegment {

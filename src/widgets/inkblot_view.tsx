@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { fitSquareCanvas, pixelRatio } from './canvas_size';
 import { paintInkBlot } from './inkblot';
 
 export interface InkBlotProps {
@@ -24,23 +25,14 @@ export const InkBlot = memo(function InkBlot({
   style,
 }: InkBlotProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const ratio = pixelRatio();
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    const pixels = Math.max(1, Math.round(size * ratio));
-    if (canvas.width !== pixels || canvas.height !== pixels) {
-      // A new size gives a fresh, cleared bitmap.
-      canvas.width = pixels;
-      canvas.height = pixels;
-    } else {
-      // Same size: keep the bitmap and only clear it.
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, pixels, pixels);
-    }
-    ctx.setTransform(pixels / size, 0, 0, pixels / size, 0, 0);
+    // A kept bitmap is only cleared; a new size comes blank.
+    if (fitSquareCanvas(canvas, ctx, size, ratio)) ctx.clearRect(0, 0, size, size);
     if (seed !== null) paintInkBlot(ctx, seed, size, color);
   }, [seed, size, color, ratio]);
 

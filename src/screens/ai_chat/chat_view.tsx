@@ -1,8 +1,8 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import send from '@material-design-icons/svg/filled/send.svg?raw';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { Button, TextArea, TextField } from 'react-aria-components';
-import { IconButton } from '../../ui/buttons';
+import { IconButton, Pressable } from '../../ui/buttons';
+import { MultilineField } from '../../ui/multiline_field';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
 import type { AiChatController, ChatScreenState } from './chat_controller';
 import { INPUT_MAX_LENGTH, sectionChips, toneColors, type ChatMsg } from './state';
@@ -76,10 +76,9 @@ function SectionChips({ chat, busy }: { chat: AiChatController; busy: boolean })
       <p className="section-picker-caption">Tap a section to discuss:</p>
       <div className="section-chips">
         {sectionChips(chat.resultsMap).map(({ name, tone }, index) => (
-          <Button
+          <Pressable
             key={index}
             className="section-chip"
-            data-tone={tone}
             style={{
               color: toneColors[tone],
               background: `${toneColors[tone]}1a`,
@@ -94,7 +93,7 @@ function SectionChips({ chat, busy }: { chat: AiChatController; busy: boolean })
               aria-hidden
             />
             {name}
-          </Button>
+          </Pressable>
         ))}
       </div>
     </div>
@@ -110,9 +109,9 @@ function QuickReplies({ chat }: { chat: AiChatController }) {
       data-testid="quick-replies"
     >
       {chat._quickReplies.map((text) => (
-        <Button key={text} className="quick-reply" onPress={() => chat._sendQuickReply(text)}>
+        <Pressable key={text} className="quick-reply" onPress={() => chat._sendQuickReply(text)}>
           {text}
-        </Button>
+        </Pressable>
       ))}
     </div>
   );
@@ -123,27 +122,17 @@ function InputRow({ chat, state }: { chat: AiChatController; state: ChatScreenSt
   useGrowingField(fieldRef, state.input);
   return (
     <div className="chat-input-row" data-message-above>
-      <TextField
+      <MultilineField
+        ref={fieldRef}
         className="chat-input"
-        aria-label="Message"
+        label="Message"
         value={state.input}
         onChange={(text) => chat.setInput(text)}
+        onSubmit={() => chat._send()}
         maxLength={INPUT_MAX_LENGTH}
-      >
-        <TextArea
-          ref={fieldRef}
-          rows={1}
-          placeholder="Type a message..."
-          enterKeyHint="send"
-          onKeyDown={(event) => {
-            // The keyboard's action key sends; Shift+Enter keeps a line break.
-            if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              chat._send();
-            }
-          }}
-        />
-      </TextField>
+        placeholder="Type a message..."
+        enterKeyHint="send"
+      />
       <IconButton
         className="chat-send"
         icon={send}

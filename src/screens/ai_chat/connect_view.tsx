@@ -1,10 +1,10 @@
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import openInBrowser from '@material-design-icons/svg/filled/open_in_browser.svg?raw';
 import { useSyncExternalStore } from 'react';
+import { ACCENT, ACCENT_FILL } from '../../ui/accent';
 import { IconButton, RaisedButton } from '../../ui/buttons';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
 import type { ConnectStatus, KeyConnection } from './key_connection';
-import { ACCENT_DEEP } from './pre_chat_card';
 import './ai_chat.css';
 
 const statusLines: Readonly<Record<ConnectStatus, string>> = {
@@ -30,7 +30,7 @@ export function ConnectView({
   return (
     <PlainScreen className="connect-view">
       <TopBar
-        background="var(--accent)"
+        background={ACCENT}
         color="#fff"
         leading={<IconButton icon={close} tooltip="Close" onPress={onClose} />}
         title="Connect Pollinations"
@@ -39,7 +39,7 @@ export function ConnectView({
         <p className="connect-line" role="status">
           {statusLines[status]}
         </p>
-        <RaisedButton color={ACCENT_DEEP} icon={openInBrowser} onPress={() => connection.open()}>
+        <RaisedButton color={ACCENT_FILL} icon={openInBrowser} onPress={() => connection.open()}>
           {status === 'waiting' ? 'Reopen sign-in window' : 'Open sign-in window'}
         </RaisedButton>
       </main>

@@ -1,11 +1,9 @@
 import openInBrowser from '@material-design-icons/svg/filled/open_in_browser.svg?raw';
 import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
+import { ACCENT, ACCENT_FILL } from '../../ui/accent';
 import { RaisedButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { Card, GradientScreen } from '../../ui/surfaces';
-
-/** The accent, deepened so white text on it stays readable. */
-export const ACCENT_DEEP = 'var(--accent-fill)';
 
 /** The disclaimer before a discussion; a tap beside the card leaves the screen. */
 export function PreChatCard({
@@ -29,7 +27,7 @@ export function PreChatCard({
         }}
       >
         <Card className="pre-chat-card" testId="pre-chat">
-          <Icon svg={psychology} size={40} color="var(--accent)" />
+          <Icon svg={psychology} size={40} color={ACCENT} />
           <h1 className="pre-chat-title">Discuss Your Answers</h1>
           <p className="pre-chat-text">
             Ask questions about your test results, scoring patterns, and what they may indicate
@@ -43,7 +41,7 @@ export function PreChatCard({
             <p>Crisis: Call 988 or text HOME to 741741.</p>
           </div>
           {hasKey ? (
-            <RaisedButton className="pre-chat-button" color={ACCENT_DEEP} onPress={onAccept}>
+            <RaisedButton className="pre-chat-button" color={ACCENT_FILL} onPress={onAccept}>
               Start Discussion
             </RaisedButton>
           ) : (
@@ -53,7 +51,7 @@ export function PreChatCard({
               </p>
               <RaisedButton
                 className="pre-chat-button"
-                color={ACCENT_DEEP}
+                color={ACCENT_FILL}
                 icon={openInBrowser}
                 onPress={onConnect}
               >

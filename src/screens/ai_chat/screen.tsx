@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ResultsMap } from '../../services/ai_chat_service';
+import { ACCENT } from '../../ui/accent';
 import { CircularProgress } from '../../ui/indicators';
+import { SUCCESS_GREEN } from '../../ui/messages';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { PlainScreen } from '../../ui/surfaces';
@@ -9,9 +11,6 @@ import { ChatView } from './chat_view';
 import { ConnectView } from './connect_view';
 import { PreChatCard } from './pre_chat_card';
 import './ai_chat.css';
-
-/** A green dark enough for the message's light text. */
-const CONNECTED_GREEN = '#2E7D32';
 
 /**
  * The AI discussion of `resultsMap`. Every opening starts over: key check, disclaimer,
@@ -26,8 +25,7 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
         onConnected: () =>
           overlays.showMessage({
             text: 'Connected!',
-            background: CONNECTED_GREEN,
-            durationMs: 4000,
+            background: SUCCESS_GREEN,
           }),
       }),
   );
@@ -47,7 +45,7 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
     case 'checking':
       return (
         <PlainScreen className="centred">
-          <CircularProgress color="var(--accent)" label="Checking your key" />
+          <CircularProgress color={ACCENT} label="Checking your key" />
         </PlainScreen>
       );
     case 'connect':

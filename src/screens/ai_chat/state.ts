@@ -1,6 +1,9 @@
-import { displayName, type ResultsMap } from '../../services/ai_chat_service';
-import { isRecord, memberText } from '../../services/chat_text';
-import { roundHalfUp } from '../results/state';
+import { severityColors } from '../../data/severity';
+import type { ResultsMap } from '../../services/ai_chat_service';
+import { displayName } from '../../lib/display_name';
+import { isJsonObject } from '../../lib/json_text';
+import { memberText } from '../../services/chat_text';
+import { roundHalfUp } from '../../lib/rounding';
 
 export type MsgType = 'user' | 'ai' | 'sectionPicker';
 
@@ -31,7 +34,7 @@ function has(record: Readonly<Record<string, unknown>>, name: string): boolean {
 
 /** A value's level: its "severity", else its "label", else the empty text. */
 export function levelOf(value: unknown): string {
-  if (!isRecord(value)) return '';
+  if (!isJsonObject(value)) return '';
   return memberText(value, has(value, 'severity') ? 'severity' : 'label');
 }
 
@@ -45,7 +48,7 @@ function percentText(percentage: unknown): string {
 
 function welcomeLine(key: string, value: unknown): string {
   let line = BULLET + displayName(key);
-  if (!isRecord(value)) return line;
+  if (!isJsonObject(value)) return line;
   const level = levelOf(value);
   if (level !== '') line += ` — ${level}`;
   if (has(value, 'percentage')) line += ` (${percentText(value.percentage)}%)`;
@@ -90,10 +93,10 @@ const toneByLevel: Readonly<Record<string, ChipTone>> = {
 };
 
 export const toneColors: Readonly<Record<ChipTone, string>> = {
-  red: '#F44336',
-  orange: '#FF9800',
-  amber: '#FFC107',
-  green: '#4CAF50',
+  red: severityColors.severe,
+  orange: severityColors.moderate,
+  amber: severityColors.mild,
+  green: severityColors.low,
 };
 
 export function chipTone(level: string): ChipTone {
@@ -162,7 +165,7 @@ export function quickReplies(
 
   if (currentSection === null) {
     const severityIs = (level: string) =>
-      values.some((value) => isRecord(value) && value.severity === level);
+      values.some((value) => isJsonObject(value) && value.severity === level);
     const tail = severityIs('severe')
       ? ['What does severe mean?', 'Crisis resources']
       : severityIs('moderate')

@@ -1,6 +1,7 @@
 import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
 import { DONATION_ADDRESS } from '../../config';
 import { copyText } from '../../platform/clipboard';
+import { ACCENT } from '../../ui/accent';
 import { Icon } from '../../ui/icon';
 import type { Overlays } from '../../ui/overlays';
 import { MakerLink } from './maker_link';
@@ -22,7 +23,7 @@ export function showAboutSheet(overlays: Overlays): void {
     label: 'About',
     content: () => (
       <div className="about" data-testid="about-sheet">
-        <Icon svg={psychology} size={48} color="var(--accent)" />
+        <Icon svg={psychology} size={48} color={ACCENT} />
         <h2 className="about-heading">About</h2>
         <p className="about-title">
           <span>Solvane</span>

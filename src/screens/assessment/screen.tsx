@@ -3,7 +3,8 @@ import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
 import { ResultsStorage } from '../../services/results_storage';
 import { appendToSessionHistory } from '../../services/clinical/session_history';
-import { ANSWER_NOT_SAVED, FAILURE_RED, RESULT_NOT_SAVED } from '../../ui/messages';
+import { ACCENT_FILL } from '../../ui/accent';
+import { ANSWER_NOT_SAVED, FAILURE_RED, MESSAGE_MS, RESULT_NOT_SAVED } from '../../ui/messages';
 import { useIsTopScreen, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { holdPresses } from '../../ui/presses';
@@ -39,10 +40,6 @@ import { WelcomeView, type WelcomeActions } from './welcome_view';
 import { ResultsScreen } from '../results/screen';
 import './assessment.css';
 
-// Under the notice's white text: the fill of the accent family.
-const accent = 'var(--accent-fill)';
-// How long the overlays show a message without a time of its own.
-const noticeMs = 4000;
 // Orange dark enough for the message's light text to stay readable.
 const criticalNoticeColor = '#B24C00';
 
@@ -105,7 +102,7 @@ export function AssessmentScreen() {
   const _hideNotice = useCallback(() => {
     const shownAt = noticeShownAt.current;
     noticeShownAt.current = null;
-    if (shownAt !== null && now().getTime() - shownAt < noticeMs) overlays.hideMessage();
+    if (shownAt !== null && now().getTime() - shownAt < MESSAGE_MS) overlays.hideMessage();
   }, [overlays]);
 
   useEffect(() => _hideNotice, [_hideNotice]);
@@ -130,7 +127,7 @@ export function AssessmentScreen() {
       noticeShownAt.current = now().getTime();
       overlays.showMessage({
         text: notice.text,
-        background: accent,
+        background: ACCENT_FILL,
         action:
           review === null ? undefined : { label: 'Review', onPress: () => _goToIndex(review) },
       });

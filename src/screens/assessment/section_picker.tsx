@@ -1,7 +1,7 @@
 import type { Overlays } from '../../ui/overlays';
 import type { AssessmentState } from './state';
 import { sectionRows, type SectionRow } from './views';
-import { severityTextColor } from './severity_text';
+import { severityTextColor } from '../../data/severity';
 
 /**
  * The sections of the attempt with their progress and a level from their answers so far;

@@ -1,4 +1,5 @@
-import { severityForMean, type SeverityLevel } from '../../data/scoring';
+import { severityForMean } from '../../data/scoring';
+import type { SeverityLevel } from '../../data/severity';
 import type { Question } from '../../models/question';
 import { answeredAmong, currentSection, sectionQuestions, type AssessmentState } from './state';
 

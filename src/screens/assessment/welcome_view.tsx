@@ -6,8 +6,9 @@ import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
 import emptyCircle from '@material-design-icons/svg/filled/radio_button_unchecked.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
-import { Checkbox } from 'react-aria-components';
+import { ACCENT, ACCENT_END } from '../../ui/accent';
 import { DialogActions, IconButton, RaisedButton, TextButton } from '../../ui/buttons';
+import { Checkbox } from '../../ui/checkbox';
 import { Icon } from '../../ui/icon';
 import type { Overlays } from '../../ui/overlays';
 import {
@@ -75,7 +76,7 @@ export function WelcomeView({
       </div>
       <main className="welcome-scroll">
         <div className="card welcome-card">
-          <Icon svg={psychology} size={64} color="var(--accent)" className="welcome-icon" />
+          <Icon svg={psychology} size={64} color={ACCENT} className="welcome-icon" />
           <h1 className="welcome-title">
             <span>Solvane</span>
             <span>Psychological Assessment</span>
@@ -88,13 +89,13 @@ export function WelcomeView({
             </h2>
             <BankRow
               label="General Mental Health — 120 questions"
-              color="var(--accent)"
+              color={ACCENT}
               isSelected={state.includeGeneral}
               onChange={actions.toggleGeneral}
             />
             <BankRow
               label="AI Deep Dive — 120 questions"
-              color="#764BA2"
+              color={ACCENT_END}
               isSelected={state.includeAI}
               onChange={actions.toggleAI}
             />

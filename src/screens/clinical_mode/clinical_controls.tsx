@@ -4,15 +4,14 @@ import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
 import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import personOutlined from '@material-design-icons/svg/outlined/person.svg?raw';
 import { useEffect, useRef } from 'react';
-import { Button } from 'react-aria-components';
 import { enterImmersive, exitImmersive } from '../../platform/display';
-import { IconButton } from '../../ui/buttons';
+import { IconButton, Pressable } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import type { ClinicalControls, HubContext, HubState } from '../home/hub_context';
 import { ClinicalService } from '../../services/clinical/clinical_service';
 import { passcodePrompts } from './clinician_prompts';
 import { groupPatients } from '../../services/clinical/patient_records';
-import { FAILURE_RED } from '../../ui/messages';
+import { FAILURE_RED, SUCCESS_GREEN } from '../../ui/messages';
 import { showHistorySetAside } from './history_notice';
 import { stillPersonal } from '../home/still_personal';
 import './clinical_bar.css';
@@ -20,9 +19,6 @@ import './clinical_bar.css';
 type SetHubState = (state: HubState) => void;
 /** The hub's state as it is now, after any wait. */
 type CurrentState = () => HubState;
-
-/** Dark enough behind white text; the message says the session is over. */
-const SESSION_ENDED_GREEN = '#2E7D32';
 
 // One of each at a time: a second tap or long press while the first waits does nothing.
 const running = new Set<string>();
@@ -129,7 +125,7 @@ function _tryUnlock(hub: HubContext, state: HubState, setState: SetHubState) {
     if (hub.isMounted()) {
       hub.overlays.showMessage({
         text: `Session ended for ${state._patientName ?? ''}`,
-        background: SESSION_ENDED_GREEN,
+        background: SUCCESS_GREEN,
       });
     }
   });
@@ -160,10 +156,10 @@ export function ClinicalBar({
       aria-label="Clinical mode"
       data-testid="clinical-bar"
     >
-      <Button
+      <Pressable
         className="clinical-patient"
         onPress={selected ? () => void _viewPatientRecord(hub, state) : openPicker}
-        data-testid="clinical-patient"
+        testId="clinical-patient"
       >
         <Icon svg={selected ? personFilled : personOutlined} size={22} />
         {selected ? (
@@ -180,7 +176,7 @@ export function ClinicalBar({
         <span className="visually-hidden">
           {selected ? ', patient history' : ', open existing patient'}
         </span>
-      </Button>
+      </Pressable>
       <IconButton
         icon={folderOpen}
         tooltip="Open existing patient"
@@ -196,7 +192,7 @@ export function ClinicalBar({
         onPress={() => void _addNewPatient(hub, current, setState)}
       />
       {selected && (
-        <Button
+        <Pressable
           className="clinical-start"
           onPress={() =>
             void _startSession(
@@ -210,7 +206,7 @@ export function ClinicalBar({
         >
           <Icon svg={playArrow} size={18} />
           Start
-        </Button>
+        </Pressable>
       )}
     </div>
   );

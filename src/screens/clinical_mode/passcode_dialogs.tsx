@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { DialogActions, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField } from '../../ui/fields';
 import type { Close, Overlays } from '../../ui/overlays';
@@ -8,7 +9,6 @@ import {
   PASSCODE_MAX_DIGITS,
   PASSCODE_MIN_DIGITS,
 } from '../../services/clinical/clinician_passcode';
-import { ACCENT_INK } from './clinical_colors';
 import './clinical_mode.css';
 
 const onlyDigits = (text: string): string => text.replace(/\D/g, '');
@@ -115,7 +115,7 @@ function CreatePasscodeForm({ close }: { close: Close<boolean> }) {
       <PasscodeField label="Repeat passcode" value={second} onChange={setSecond} onSubmit={save} />
       {error && <FormError text={error} />}
       <DialogActions>
-        <TextButton color={ACCENT_INK} onPress={() => close(false)}>
+        <TextButton color={ACCENT_TEXT} onPress={() => close(false)}>
           Cancel
         </TextButton>
         <RaisedButton onPress={() => void save()} isDisabled={busy}>
@@ -165,7 +165,7 @@ function EnterPasscodeForm({ reason, close }: { reason: string; close: Close<boo
       />
       {error && <FormError text={error} />}
       <DialogActions>
-        <TextButton color={ACCENT_INK} onPress={() => close(false)}>
+        <TextButton color={ACCENT_TEXT} onPress={() => close(false)}>
           Cancel
         </TextButton>
         <RaisedButton onPress={() => void confirm()} isDisabled={busy || code === ''}>

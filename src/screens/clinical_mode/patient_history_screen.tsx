@@ -1,15 +1,14 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import fingerprint from '@material-design-icons/svg/filled/fingerprint.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
-import { IconButton, RaisedButton, TextButton } from '../../ui/buttons';
+import { IconButton, PressableCard, RaisedButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
 import { GradientScreen, PlainScreen, TopBar } from '../../ui/surfaces';
 import { PatientExportButton } from '../report/patient_export';
 import { ClinicalService } from '../../services/clinical/clinical_service';
-import { ACCENT } from './clinical_colors';
+import { ACCENT } from '../../ui/accent';
 import { passcodePrompts } from './clinician_prompts';
 import { showHistorySetAside } from './history_notice';
 import {
@@ -119,7 +118,7 @@ export function PatientHistoryScreen() {
 
 function HistoryCard({ session, onPress }: { session: PatientSession; onPress: () => void }) {
   return (
-    <Button className="card history-card" onPress={onPress}>
+    <PressableCard className="history-card" onPress={onPress}>
       <span className="patient-avatar" aria-hidden>
         {initialOf(session.patientName)}
       </span>
@@ -128,7 +127,7 @@ function HistoryCard({ session, onPress }: { session: PatientSession; onPress: (
         <span className="history-card-subtitle">{cardSubtitle(session)}</span>
       </span>
       {session.patientId !== '' && <span className="history-card-id">{session.patientId}</span>}
-    </Button>
+    </PressableCard>
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DialogActions, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField } from '../../ui/fields';
 import type { Close, Overlays } from '../../ui/overlays';
-import { ACCENT_INK } from './clinical_colors';
+import { ACCENT_TEXT } from '../../ui/accent';
 import './clinical_mode.css';
 
 /** A patient as the clinician entered them; `id` may be empty, `name` never is. */
@@ -54,7 +54,7 @@ function PatientOnboardForm({ close }: { close: Close<NewPatient> }) {
         />
       </div>
       <DialogActions>
-        <TextButton color={ACCENT_INK} onPress={() => close()}>
+        <TextButton color={ACCENT_TEXT} onPress={() => close()}>
           Cancel
         </TextButton>
         <RaisedButton onPress={start} testId="onboard-start">

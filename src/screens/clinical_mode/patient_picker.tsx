@@ -1,4 +1,4 @@
-import { Button } from 'react-aria-components';
+import { Pressable } from '../../ui/buttons';
 import type { Close, Overlays } from '../../ui/overlays';
 import {
   initialOf,
@@ -34,7 +34,7 @@ function PatientList({
         <ul className="picker-list" aria-label="Patients">
           {patients.map((patient) => (
             <li key={JSON.stringify([patient.name, patient.id])}>
-              <Button className="picker-row" onPress={() => close(patient)}>
+              <Pressable className="picker-row" onPress={() => close(patient)}>
                 <span className="patient-avatar" aria-hidden>
                   {initialOf(patient.name)}
                 </span>
@@ -43,7 +43,7 @@ function PatientList({
                   <span className="picker-row-subtitle">{sessionsLine(patient)}</span>
                 </span>
                 {patient.id !== '' && <span className="picker-row-id">{patient.id}</span>}
-              </Button>
+              </Pressable>
             </li>
           ))}
         </ul>

@@ -1,3 +1,4 @@
+import type { Point } from '../../lib/point';
 import {
   memo,
   useEffect,
@@ -6,6 +7,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
+import { fitSquareCanvas, pixelRatio } from '../../widgets/canvas_size';
 import { paintClock } from '../../widgets/clock_painter';
 import {
   CHIP_SIZE,
@@ -14,7 +16,6 @@ import {
   MINUTE_HANDLE,
   type DialGeometry,
   type Hand,
-  type Point,
 } from './state';
 
 /** Pointer handlers of a draggable element, all keyed to one pointer. */
@@ -88,13 +89,7 @@ export const DialCanvas = memo(function DialCanvas({
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    const pixels = Math.round(dial.side * ratio);
-    if (canvas.width !== pixels) {
-      canvas.width = pixels;
-      canvas.height = pixels;
-    }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    fitSquareCanvas(canvas, ctx, dial.side, pixelRatio());
     paintClock(
       ctx,
       { centre: dial.centre, radius: dial.radius, hourAngle, minuteAngle },

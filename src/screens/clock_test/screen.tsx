@@ -1,3 +1,4 @@
+import type { Point } from '../../lib/point';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
 import {
@@ -10,9 +11,9 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import { Button } from 'react-aria-components';
 import { now } from '../../platform/clock';
-import { IconButton, TextButton } from '../../ui/buttons';
+import { ACCENT_TEXT } from '../../ui/accent';
+import { IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
 import { PlainScreen } from '../../ui/surfaces';
@@ -39,7 +40,6 @@ import {
   type DialGeometry,
   type DragSource,
   type Hand,
-  type Point,
 } from './state';
 import './clock_test.css';
 
@@ -255,8 +255,8 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
           data-testid="clock-intro-backdrop"
           onClick={(event) => event.target === event.currentTarget && nav.pop()}
         >
-          <Button
-            className="card clock-intro-card"
+          <PressableCard
+            className="clock-intro-card"
             onPress={() => {
               if (prepared) setState(startTest);
               // Joins the view being built under the intro rather than starting it again.
@@ -269,7 +269,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
             <p>Rotate the hands to set {TARGET_TIME_TEXT}.</p>
             <p>Tap Done when finished.</p>
             <p className="clock-intro-hint">Tap to start</p>
-          </Button>
+          </PressableCard>
         </div>
       )}
       {viewBuilt && (
@@ -287,7 +287,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
             <TextButton
               onPress={done}
               isDisabled={!canFinish(state)}
-              color="var(--accent-text)"
+              color={ACCENT_TEXT}
               className="clock-done"
               testId="clock-done"
             >

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Point } from '../../lib/point';
 import {
   _finish,
   angleError,
@@ -21,7 +22,6 @@ import {
   degreesFromTwelve,
   type ChipDrag,
   type ClockState,
-  type Point,
 } from './state';
 
 const deg = (d: number) => (d * Math.PI) / 180;

@@ -1,9 +1,5 @@
 /** State, gestures and scoring of the clock-drawing test; no DOM here. */
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point } from '../../lib/point';
 
 /** The time the user is asked to set. */
 export const TARGET_HOUR = 11;

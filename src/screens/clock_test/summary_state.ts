@@ -1,6 +1,7 @@
 /** Verdict, stored record and dialog texts of a finished clock test. */
 import type { ClockTestResult } from './state';
-import { roundHalfUp, summaryColors, wholeSeconds } from '../summary/format';
+import { roundHalfUp } from '../../lib/rounding';
+import { summaryColors, wholeSeconds } from '../summary/format';
 
 export interface Verdict {
   readonly label: string;

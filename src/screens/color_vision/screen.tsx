@@ -1,5 +1,5 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import { selectionClick } from '../../platform/haptics';
 import { whenIdle } from '../../platform/idle';
@@ -41,31 +41,42 @@ export function ColorVisionScreen({
   useEffect(() => whenIdle(() => void cachePlates()), []);
 
   const next = PLATES[state.currentIndex + 1];
-  if (next) preload(plateUrl(next.asset), { as: 'image' });
+  // Asked for once this plate is up: adding the link in the render would hold up its frame.
+  useEffect(() => {
+    if (next) preload(plateUrl(next.asset), { as: 'image' });
+  }, [next]);
   // At idle the next plate is laid out under this one, so it is decoded at its shown size
   // before the answer that brings it up.
   const [underneath, setUnderneath] = useState<string | null>(null);
   useEffect(() => (next ? whenIdle(() => setUnderneath(next.asset)) : undefined), [next]);
   const stacked = next && underneath === next.asset ? [plate, next] : [plate];
 
-  const answer = (value: Answer) => {
+  // One handler for the screen's life, reading the state of the latest render, so a button
+  // whose number stays the same is not drawn again.
+  const latest = useRef({ state, onComplete });
+  useLayoutEffect(() => {
+    latest.current = { state, onComplete };
+  });
+  const answer = useCallback((value: Answer) => {
     if (reported.current) return;
     selectionClick();
-    const step = _submitAnswer(state, value);
+    const step = _submitAnswer(latest.current.state, value);
     if (step.result) {
       reported.current = true;
-      onComplete(step.result);
+      latest.current.onComplete(step.result);
       return;
     }
     setState(step.state);
     // The next plate's buttons are shuffled under the finger.
     holdPresses();
-  };
+  }, []);
+
+  const back = useCallback(() => nav.pop(), [nav]);
 
   return (
     <PlainScreen className="color-vision">
       <header className="color-vision-header">
-        <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
+        <BackButton onBack={back} />
         <h1 className="color-vision-title" aria-live="polite">
           {headerText(state.currentIndex)}
         </h1>
@@ -102,18 +113,11 @@ export function ColorVisionScreen({
         <Card className="color-vision-answers">
           <h2 className="color-vision-question">What number do you see?</h2>
           <div className="color-vision-options" data-testid="answer-options">
-            {options.map((number) => (
-              <RaisedButton
-                key={number}
-                onPress={() => answer(number)}
-                className="color-vision-option"
-              >
-                {number}
-              </RaisedButton>
+            {/* Kept by place: the next plate's numbers change the buttons, not rebuild them. */}
+            {options.map((number, place) => (
+              <AnswerButton key={place} value={number} onAnswer={answer} />
             ))}
-            <OutlinedButton onPress={() => answer(null)} className="color-vision-cant-see">
-              {CANT_SEE_TEXT}
-            </OutlinedButton>
+            <AnswerButton value={null} onAnswer={answer} />
           </div>
         </Card>
         <p className="color-vision-credit">Ishihara color test methodology • USAID Challenge TB</p>
@@ -121,3 +125,26 @@ export function ColorVisionScreen({
     </PlainScreen>
   );
 }
+
+const AnswerButton = memo(function AnswerButton({
+  value,
+  onAnswer,
+}: {
+  value: Answer;
+  onAnswer: (value: Answer) => void;
+}) {
+  return value === null ? (
+    <OutlinedButton onPress={() => onAnswer(null)} className="color-vision-cant-see">
+      {CANT_SEE_TEXT}
+    </OutlinedButton>
+  ) : (
+    <RaisedButton onPress={() => onAnswer(value)} className="color-vision-option">
+      {value}
+    </RaisedButton>
+  );
+});
+
+// Not drawn again for each plate.
+const BackButton = memo(function BackButton({ onBack }: { onBack: () => void }) {
+  return <IconButton icon={arrowBack} tooltip="Back" onPress={onBack} />;
+});

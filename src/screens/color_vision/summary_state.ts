@@ -1,6 +1,7 @@
 /** Verdict, stored record and dialog texts of a finished colour-vision test. */
 import type { ColorVisionResult } from './state';
-import { roundHalfUp, summaryColors } from '../summary/format';
+import { roundHalfUp } from '../../lib/rounding';
+import { summaryColors } from '../summary/format';
 import type { Verdict } from '../clock_test/summary_state';
 
 export function colorVerdict(accuracy: number): Verdict {

@@ -1,12 +1,11 @@
 import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../../config';
 import { backButton } from '../../platform/back_button';
 import { enterImmersive, exitImmersive } from '../../platform/display';
 import { Icon } from '../../ui/icon';
-import { IconButton } from '../../ui/buttons';
+import { IconButton, Pressable } from '../../ui/buttons';
 import { useLongPressAnywhere } from '../../ui/long_press';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays } from '../../ui/overlays';
@@ -161,9 +160,9 @@ export function HomeScreen({
           {session ? (
             <span className="hub-caption">Long-press to unlock</span>
           ) : (
-            <Button className="hub-caption hub-caption-link" onPress={openMakerSite}>
+            <Pressable className="hub-caption hub-caption-link" onPress={openMakerSite}>
               {MAKER_SITE_DISPLAY}
-            </Button>
+            </Pressable>
           )}
         </div>
       </header>
@@ -192,10 +191,10 @@ function openMakerSite(event?: { target: EventTarget | null; type?: string }): v
 
 function Tile({ tile }: { tile: TestDef }) {
   return (
-    <Button
+    <Pressable
       className="tile"
       onPress={() => pressOnce(tile.onOpen)}
-      data-testid={`tile-${tile.tileLabel}`}
+      testId={`tile-${tile.tileLabel}`}
     >
       <span
         className="tile-icon"
@@ -205,6 +204,6 @@ function Tile({ tile }: { tile: TestDef }) {
       </span>
       <span className="tile-label">{tile.tileLabel}</span>
       <span className="tile-caption">{tile.tileCaption}</span>
-    </Button>
+    </Pressable>
   );
 }

@@ -8,9 +8,11 @@ import removeRedEye from '@material-design-icons/svg/filled/remove_red_eye.svg?r
 import textFields from '@material-design-icons/svg/filled/text_fields.svg?raw';
 import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { ReactNode } from 'react';
+import { ACCENT_END_HEX, ACCENT_HEX } from '../../ui/accent';
 import { PlainScreen } from '../../ui/surfaces';
 import { openAiChat } from '../ai_chat/open';
 import type { HubContext } from './hub_context';
+import { screenCode } from './screen_code';
 
 /** One tile of the hub's grid. */
 export interface TestDef {
@@ -37,23 +39,24 @@ interface Tile {
 /**
  * A tile whose screen loads on demand. One opening at a time, so a quick second tap does not
  * stack two screens; a hub that went away meanwhile opens nothing; code that cannot load
- * leaves the hub as it was.
+ * leaves the hub as it was. Once the code is loaded, the tap opens the screen within its own
+ * event.
  */
 function lazyTile<M>(
   looks: Omit<Tile, 'load' | 'open'>,
   load: () => Promise<M>,
   open: (hub: HubContext, loaded: M) => void | Promise<void>,
 ): Tile {
+  const code = screenCode(load);
   let opening = false;
   return {
     ...looks,
-    load,
+    load: code.load,
     open: (hub) => {
       if (opening) return;
       opening = true;
-      void load()
-        .then((loaded) => (hub.isMounted() ? open(hub, loaded) : undefined))
-        .catch(() => undefined)
+      void code
+        .use((loaded) => (hub.isMounted() ? open(hub, loaded) : undefined))
         .finally(() => {
           opening = false;
         });
@@ -84,7 +87,7 @@ export function openReportingTest<R>(
 /** Every tile, in grid order (two per row). */
 const tiles: readonly Tile[] = [
   lazyTile(
-    { icon: quiz, label: 'Assessment', caption: '120 questions', color: '#667EEA' },
+    { icon: quiz, label: 'Assessment', caption: '120 questions', color: ACCENT_HEX },
     () => import('../assessment/screen'),
     (hub, { AssessmentScreen }) => void hub.nav.push(<AssessmentScreen />),
   ),
@@ -143,7 +146,7 @@ const tiles: readonly Tile[] = [
       ),
   ),
   lazyTile(
-    { icon: gridView, label: 'Match Game', caption: '4 rounds', color: '#764BA2' },
+    { icon: gridView, label: 'Match Game', caption: '4 rounds', color: ACCENT_END_HEX },
     () => import('../match_game/screen'),
     (hub, { MatchGameScreen }) => void hub.nav.push(<MatchGameScreen />),
   ),

@@ -2,6 +2,7 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,12 +10,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import Swiper from 'swiper';
 import 'swiper/css';
 import { inkBlotCards, type InkBlotCard, type InkBlotChoice } from '../../data/inkblot_choices';
 import { selectionClick } from '../../platform/haptics';
 import { whenIdle } from '../../platform/idle';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { IconButton, RaisedButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -54,11 +55,45 @@ export function InkBlotTestScreen({
 }) {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
-  // −1 until the first page has shown: its neighbour is built right after, at idle.
+  // −1 until the first page has shown: its neighbour is built right after, at idle. A new
+  // neighbour is built as a transition, in slices a tap can come between.
   const [settledIndex, setSettledIndex] = useState(-1);
-  useEffect(() => whenIdle(() => setSettledIndex((i) => Math.max(i, 0))), []);
+  useEffect(
+    () => whenIdle(() => startTransition(() => setSettledIndex((i) => Math.max(i, 0)))),
+    [],
+  );
   const [answers] = useState(answerStore);
-  const pages = useRef<SwiperInstance | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pages = useRef<Swiper | null>(null);
+  // The pager measures the screen and restyles every slide when it is set up; the first
+  // card needs none of that to show where CSS puts it, so the set-up waits for the first
+  // frame. A press before then sets it up on the spot.
+  const pager = useCallback(() => {
+    const root = rootRef.current;
+    if (pages.current === null && root !== null) {
+      pages.current = new Swiper(root, {
+        speed: pageMs,
+        on: {
+          slideChange: (swiper) => setCurrentIndex(swiper.activeIndex),
+          slideChangeTransitionEnd: (swiper) =>
+            startTransition(() => setSettledIndex(swiper.activeIndex)),
+        },
+      });
+    }
+    return pages.current;
+  }, []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(pager, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      pages.current?.destroy(true, false);
+      pages.current = null;
+    };
+  }, [pager]);
   const reported = useRef(false);
   // The handlers below stay the same function for the screen's life, so no page redraws
   // for a change of handler.
@@ -82,50 +117,44 @@ export function InkBlotTestScreen({
   const _next = useCallback(
     (card: number) => {
       if (card >= cardCount - 1) _finish();
-      else pages.current?.slideNext(pageMs);
+      else pager()?.slideNext(pageMs);
     },
-    [_finish],
+    [_finish, pager],
   );
-  const _back = useCallback(() => pages.current?.slidePrev(pageMs), []);
+  const _back = useCallback(() => pager()?.slidePrev(pageMs), [pager]);
   const _exit = useCallback(() => nav.pop(), [nav]);
 
   return (
     // The hub puts this screen in a plain full-screen frame.
     <div className="inkblot-test">
       <InkBlotHeader currentIndex={currentIndex} onExit={_exit} />
-      <Swiper
-        className="inkblot-pages"
-        speed={pageMs}
-        onSwiper={(swiper) => {
-          pages.current = swiper;
-        }}
-        onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
-        onSlideChangeTransitionEnd={(swiper) => setSettledIndex(swiper.activeIndex)}
-      >
-        {inkBlotCards.map((card, index) => (
-          <SwiperSlide key={card.seed} className="inkblot-slide">
-            {/* Pages beside the current one stay out of reach of focus and screen readers. */}
-            <div
-              className="inkblot-page"
-              inert={index !== currentIndex}
-              data-testid={`inkblot-page-${index}`}
-            >
-              <InkBlotPage
-                card={card}
-                index={index}
-                // Only the current page and its neighbours can be seen, even mid-slide; the
-                // rest hold no canvas and no controls. A new neighbour is built once the
-                // slide has ended, so no slide waits for one.
-                isNear={index === currentIndex || Math.abs(index - settledIndex) <= 1}
-                answers={answers}
-                onSelect={_selectChoice}
-                onBack={_back}
-                onNext={_next}
-              />
+      <div ref={rootRef} className="swiper inkblot-pages">
+        <div className="swiper-wrapper">
+          {inkBlotCards.map((card, index) => (
+            <div key={card.seed} className="swiper-slide inkblot-slide">
+              {/* Pages beside the current one stay out of reach of focus and screen readers. */}
+              <div
+                className="inkblot-page"
+                inert={index !== currentIndex}
+                data-testid={`inkblot-page-${index}`}
+              >
+                <InkBlotPage
+                  card={card}
+                  index={index}
+                  // Only the current page and its neighbours can be seen, even mid-slide; the
+                  // rest hold no canvas and no controls. A new neighbour is built once the
+                  // slide has ended, so no slide waits for one.
+                  isNear={index === currentIndex || Math.abs(index - settledIndex) <= 1}
+                  answers={answers}
+                  onSelect={_selectChoice}
+                  onBack={_back}
+                  onNext={_next}
+                />
+              </div>
             </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
@@ -139,16 +168,23 @@ const InkBlotHeader = memo(function InkBlotHeader({
 }) {
   return (
     <Card className="inkblot-header">
-      <div className="inkblot-header-row">
-        <IconButton icon={closeIcon} tooltip="Exit" onPress={onExit} />
-        <h1 className="inkblot-title">Ink Blot Perception Test</h1>
-        <span className="inkblot-header-spacer" />
-      </div>
+      <InkBlotTitleRow onExit={onExit} />
       <p className="inkblot-counter" data-testid="inkblot-counter">
         Card {currentIndex + 1} of {cardCount}
       </p>
       <ProgressBar value={(currentIndex + 1) / cardCount} label="Progress" height={4} />
     </Card>
+  );
+});
+
+// Apart from the counter, so a page change does not draw the Exit button again.
+const InkBlotTitleRow = memo(function InkBlotTitleRow({ onExit }: { onExit: () => void }) {
+  return (
+    <div className="inkblot-header-row">
+      <IconButton icon={closeIcon} tooltip="Exit" onPress={onExit} />
+      <h1 className="inkblot-title">Ink Blot Perception Test</h1>
+      <span className="inkblot-header-spacer" />
+    </div>
   );
 });
 
@@ -197,7 +233,7 @@ const InkBlotPage = memo(function InkBlotPage({
         )}
         <RaisedButton
           className="inkblot-next"
-          color="var(--accent-text)"
+          color={ACCENT_TEXT}
           isDisabled={chosen === undefined}
           onPress={() => onNext(index)}
         >

@@ -4,6 +4,7 @@ import psychology from '@material-design-icons/svg/filled/psychology.svg?raw';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { selectionClick } from '../../platform/haptics';
 import { unseededRandom } from '../../platform/random';
+import { accentArgb } from '../../ui/accent';
 import { DialogActions, IconButton, RaisedButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
@@ -13,7 +14,7 @@ import { lastRound, MatchGame, type BlotCard, type MatchGameDeps } from './state
 import './match_game.css';
 
 const faceUpInk = 0xff2d2d2d;
-const matchedInk = 0x66667eea;
+const matchedInk = accentArgb(0x66);
 
 const browserTimers: Pick<MatchGameDeps, 'after' | 'every'> = {
   after(ms, run) {

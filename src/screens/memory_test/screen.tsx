@@ -3,11 +3,12 @@ import memoryIcon from '@material-design-icons/svg/filled/memory.svg?raw';
 import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw';
 import checkBoxBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw';
 import { useEffect, useRef, useState } from 'react';
-import { Checkbox } from 'react-aria-components';
 import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
 import { unseededRandom } from '../../platform/random';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { IconButton, OutlinedButton, RaisedButton } from '../../ui/buttons';
+import { Checkbox } from '../../ui/checkbox';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
 import { Card, GradientScreen, TopBar } from '../../ui/surfaces';
@@ -102,11 +103,7 @@ function _buildPhase(state: MemoryTestState, actions: PhaseActions) {
           <Icon svg={memoryIcon} size={56} className="memory-intro-icon" />
           <h2 className="memory-title">Memory Retention</h2>
           <p className="memory-intro-text">{introText}</p>
-          <RaisedButton
-            className="memory-wide"
-            color="var(--accent-text)"
-            onPress={actions._startShowing}
-          >
+          <RaisedButton className="memory-wide" color={ACCENT_TEXT} onPress={actions._startShowing}>
             Start
           </RaisedButton>
         </div>
@@ -172,7 +169,7 @@ function _buildPhase(state: MemoryTestState, actions: PhaseActions) {
           </div>
           <RaisedButton
             className="memory-wide"
-            color="var(--accent-text)"
+            color={ACCENT_TEXT}
             isDisabled={!canSubmitRecall(state)}
             onPress={actions._finishRecall}
           >

@@ -1,4 +1,5 @@
-import { roundHalfUp, summaryColors, wholeSeconds } from '../summary/format';
+import { roundHalfUp } from '../../lib/rounding';
+import { summaryColors, wholeSeconds } from '../summary/format';
 import type { MemoryTestResult } from './state';
 
 export function memoryVerdict(accuracy: number): { label: string; color: string } {

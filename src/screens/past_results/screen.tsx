@@ -10,10 +10,11 @@ import textFields from '@material-design-icons/svg/filled/text_fields.svg?raw';
 import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import type { JsonObject } from '../../lib/json_text';
-import { ResultsStorage, type TestId } from '../../services/results_storage';
-import { DialogActions, IconButton, TextButton } from '../../ui/buttons';
+import type { TestId } from '../../services/record_owner';
+import { ResultsStorage } from '../../services/results_storage';
+import { ACCENT_TEXT } from '../../ui/accent';
+import { DialogActions, IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { CircularProgress } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -40,8 +41,6 @@ import './past_results.css';
 
 export const PAST_RESULTS_COLOR = '#455A64';
 const CLEAR_RED = '#D32F2F';
-// The accent, dark enough for text on white.
-const ACCENT_INK = 'var(--accent-text)';
 
 const glyphs: Readonly<Record<TestIconName, string>> = {
   access_time: accessTime,
@@ -81,7 +80,7 @@ export function PastResultsScreen() {
             This wipes every stored test result on this device. It cannot be undone.
           </p>
           <DialogActions>
-            <TextButton color={ACCENT_INK} onPress={() => close(false)}>
+            <TextButton color={ACCENT_TEXT} onPress={() => close(false)}>
               Cancel
             </TextButton>
             <TextButton color={CLEAR_RED} onPress={() => close(true)}>
@@ -182,10 +181,10 @@ export function PastResultsScreen() {
 function AssessmentCard({ record, onOpen }: { record: JsonObject; onOpen: () => void }) {
   const card = assessmentCard(record);
   return (
-    <Button
-      className="card past-card past-card-tappable"
+    <PressableCard
+      className="past-card past-card-tappable"
       onPress={onOpen}
-      data-testid="past-assessment"
+      testId="past-assessment"
     >
       <span className="past-row">
         <span className="past-icon past-icon-accent">
@@ -215,7 +214,7 @@ function AssessmentCard({ record, onOpen }: { record: JsonObject; onOpen: () => 
           ))}
         </span>
       )}
-    </Button>
+    </PressableCard>
   );
 }
 

@@ -6,7 +6,6 @@ import { categoryRecord, savedAssessment, savedMemory } from '../../test_fixture
 import {
   _fmtTs,
   _loadAll,
-  _severityColor,
   _testHeadline,
   assessmentCard,
   initialPastResultsState,
@@ -174,17 +173,6 @@ describe('assessment card', () => {
   it('raises the crisis glyph only for the boolean true', () => {
     expect(assessmentCard(assessmentRecord({ crisisFlag: 'true' })).crisis).toBe(false);
     expect(assessmentCard(assessmentRecord({ categories: null })).chips).toEqual([]);
-  });
-
-  it.each([
-    ['low', '#4CAF50'],
-    ['mild', '#FFC107'],
-    ['moderate', '#FF9800'],
-    ['severe', '#F44336'],
-    ['Severe', '#9E9E9E'],
-    [undefined, '#9E9E9E'],
-  ])('colours %s as %s', (severity, color) => {
-    expect(_severityColor(severity)).toBe(color);
   });
 });
 

@@ -1,12 +1,9 @@
-import type { AssessmentResults, CategoryResult, SeverityLevel } from '../../data/scoring';
+import type { AssessmentResults, CategoryResult } from '../../data/scoring';
+import { severityChipInk, severityColor, type SeverityLevel } from '../../data/severity';
 import { parseLocalTimestamp } from '../../lib/local_time';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
-import {
-  ResultsStorage,
-  testIds,
-  type AssessmentQA,
-  type TestId,
-} from '../../services/results_storage';
+import { testIds, type TestId } from '../../services/record_owner';
+import { ResultsStorage, type AssessmentQA } from '../../services/results_storage';
 
 /** What the screen has read; `testResults` keeps the fixed test order. */
 export interface PastResultsState {
@@ -73,47 +70,6 @@ export function _testLabel(testId: TestId): string {
 
 export function _testIcon(testId: TestId): TestIconName {
   return testIcons[testId];
-}
-
-export const severityColors = Object.freeze({
-  low: '#4CAF50',
-  mild: '#FFC107',
-  moderate: '#FF9800',
-  severe: '#F44336',
-  other: '#9E9E9E',
-});
-
-export function _severityColor(severity: JsonValue | undefined): string {
-  switch (severity) {
-    case 'low':
-    case 'mild':
-    case 'moderate':
-    case 'severe':
-      return severityColors[severity];
-    default:
-      return severityColors.other;
-  }
-}
-
-// Legible shades of the same hues for chip text on a light tint of the severity colour.
-const chipInks = Object.freeze({
-  low: '#357A38',
-  mild: '#8C6A04',
-  moderate: '#9E5E00',
-  severe: '#C3362B',
-  other: '#6D6D6D',
-});
-
-export function _chipInk(severity: JsonValue | undefined): string {
-  switch (severity) {
-    case 'low':
-    case 'mild':
-    case 'moderate':
-    case 'severe':
-      return chipInks[severity];
-    default:
-      return chipInks.other;
-  }
 }
 
 function member(record: JsonObject, name: string): JsonValue | undefined {
@@ -195,8 +151,8 @@ export function assessmentCard(record: JsonObject): AssessmentCardModel {
     chips: categoriesOf(record).map(([category, result]) => ({
       category,
       text: `${category}: ${text(result, 'severity')}`,
-      color: _severityColor(member(result, 'severity')),
-      ink: _chipInk(member(result, 'severity')),
+      color: severityColor(member(result, 'severity')),
+      ink: severityChipInk(member(result, 'severity')),
     })),
   };
 }

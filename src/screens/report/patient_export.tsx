@@ -1,5 +1,6 @@
 import download from '@material-design-icons/svg/filled/file_download.svg?raw';
 import { useRef } from 'react';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { IconButton, OutlinedButton } from '../../ui/buttons';
 import { useOverlays } from '../../ui/overlays';
 import {
@@ -11,8 +12,6 @@ import type { PatientSession } from '../../services/clinical/patient_session';
 import type { ExportKind } from './share_report';
 import { useShareOffered } from './use_share_offered';
 import './report.css';
-
-const ACCENT_INK = 'var(--accent-text)';
 
 /** One patient's records in stored order (oldest first); only records with results count. */
 export function recordsOf(
@@ -91,10 +90,10 @@ function ExportChoices({
               {[patient.id, sessionsLine(patient)].filter((part) => part !== '').join(' • ')}
             </p>
             <div className="export-actions">
-              <OutlinedButton color={ACCENT_INK} onPress={() => onPick(patient, 'pdf')}>
+              <OutlinedButton color={ACCENT_TEXT} onPress={() => onPick(patient, 'pdf')}>
                 PDF report
               </OutlinedButton>
-              <OutlinedButton color={ACCENT_INK} onPress={() => onPick(patient, 'fhir')}>
+              <OutlinedButton color={ACCENT_TEXT} onPress={() => onPick(patient, 'fhir')}>
                 FHIR (JSON)
               </OutlinedButton>
             </div>

@@ -5,19 +5,19 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import replay from '@material-design-icons/svg/filled/replay.svg?raw';
 import { useEffect, useState } from 'react';
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
+import { severityColor, severityTextColor } from '../../data/severity';
+import { titleName } from '../../lib/display_name';
 import type { AssessmentQA } from '../../services/results_storage';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { RaisedButton, TextButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
 import { Card, GradientScreen } from '../../ui/surfaces';
 import { openAiChat } from '../ai_chat/open';
-import { severityTextColor } from '../assessment/severity_text';
 import { ClinicalService } from '../../services/clinical/clinical_service';
 import { _loadAll } from '../past_results/state';
 import { ShareReportButton } from '../report/share_report_button';
 import {
-  _formatCategory,
-  _severityColor,
   basedOnText,
   chatMapForAll,
   chatMapForCategory,
@@ -89,7 +89,7 @@ export function ResultsScreen({
         <Card className="results-summary">
           <ShareReportButton
             className="results-share"
-            color="var(--accent-text)"
+            color={ACCENT_TEXT}
             available={results.categories.size > 0}
             load={async () => ({
               questionnaire: { results, totalQuestions, answeredQuestions },
@@ -158,8 +158,8 @@ function CategoryCard({
   result: CategoryResult;
   onDiscuss?: () => void;
 }) {
-  const name = _formatCategory(categoryKey);
-  const color = _severityColor(result.severity);
+  const name = titleName(categoryKey);
+  const color = severityColor(result.severity);
   return (
     <Card className="category-card" testId={`category-${categoryKey}`}>
       <div className="category-head">

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AssessmentResults, CategoryResult, SeverityLevel } from '../../data/scoring';
+import type { AssessmentResults, CategoryResult } from '../../data/scoring';
+import type { SeverityLevel } from '../../data/severity';
 import {
-  _formatCategory,
-  _severityColor,
   basedOnText,
   chatMapForAll,
   chatMapForCategory,
@@ -49,26 +48,6 @@ describe('category cards', () => {
     [100, '100%'],
   ])('%d shows as %s', (percentage, text) => {
     expect(percentText(percentage)).toBe(text);
-  });
-
-  it.each([
-    ['cognitive_patterns', 'Cognitive Patterns'],
-    ['ai_identity_confusion', 'Ai Identity Confusion'],
-    ['ocd', 'Ocd'],
-    ['a__b_', 'A B'],
-  ])('%s reads %s', (key, name) => {
-    expect(_formatCategory(key)).toBe(name);
-  });
-
-  it('colours each level and anything else grey', () => {
-    expect(['low', 'mild', 'moderate', 'severe', 'LOW', 'toString'].map(_severityColor)).toEqual([
-      '#4CAF50',
-      '#FFC107',
-      '#FF9800',
-      '#F44336',
-      '#9E9E9E',
-      '#9E9E9E',
-    ]);
   });
 
   it('puts the most severe first and keeps the scored order within a level', () => {

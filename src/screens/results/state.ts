@@ -1,33 +1,7 @@
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
 import type { AssessmentQA, ResultsMap } from '../../services/results_storage';
 import type { JsonObject } from '../../lib/json_text';
-
-/** Whole number, halves up: 37.5 → 38, 62.5 → 63. */
-export function roundHalfUp(value: number): number {
-  const floor = Math.floor(value);
-  return value - floor >= 0.5 ? floor + 1 : floor;
-}
-
-/** A category key for people: "_" as blanks, each word's first letter upper case. */
-export function _formatCategory(key: string): string {
-  return key
-    .replaceAll('_', ' ')
-    .split(' ')
-    .filter((word) => word.length > 0)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
-
-const severityColors: Readonly<Record<string, string>> = {
-  low: '#4CAF50',
-  mild: '#FFC107',
-  moderate: '#FF9800',
-  severe: '#F44336',
-};
-
-export function _severityColor(level: string): string {
-  return Object.hasOwn(severityColors, level) ? severityColors[level] : '#9E9E9E';
-}
+import { roundHalfUp } from '../../lib/rounding';
 
 export function completionText(minutes: number): string {
   return `Completed in ${minutes} minutes`;

@@ -2,13 +2,14 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import openInBrowser from '@material-design-icons/svg/filled/open_in_browser.svg?raw';
 import { useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { DONATION_ADDRESS, MAKER_NOTICE, MAKER_SITE, MAKER_SITE_DISPLAY } from '../../config';
 import { keyCapture } from '../../platform/key_capture_view';
 import { openOutsideLink } from '../clinical_mode/session_watch';
-import { IconButton, RaisedButton, TextButton } from '../../ui/buttons';
+import { ACCENT } from '../../ui/accent';
+import { IconButton, Pressable, RaisedButton, TextButton } from '../../ui/buttons';
 import { TextField, SwitchRow } from '../../ui/fields';
 import { Icon } from '../../ui/icon';
+import { SUCCESS_GREEN } from '../../ui/messages';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { PlainScreen, TopBar } from '../../ui/surfaces';
@@ -17,7 +18,6 @@ import { ensureClinicianPasscode } from '../clinical_mode/clinician_prompts';
 import { KeyConnection } from '../ai_chat/key_connection';
 import {
   KEY_HINT,
-  NOTICE_DURATION_MS,
   clinicalSubtitle,
   donationLine,
   initialSettingsState,
@@ -31,15 +31,11 @@ import {
 } from './state';
 import './settings.css';
 
-const ACCENT = 'var(--accent)';
-const CONFIRM_GREEN = '#2E7D32';
-
 function showNotice(overlays: Overlays, notice: SettingsNotice): void {
   const { text, tone } = settingsNotices[notice];
   overlays.showMessage({
     text,
-    background: tone === 'success' ? CONFIRM_GREEN : undefined,
-    durationMs: NOTICE_DURATION_MS,
+    background: tone === 'success' ? SUCCESS_GREEN : undefined,
   });
 }
 
@@ -149,16 +145,16 @@ export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () =>
             ABOUT
           </h2>
           <p className="settings-app-title">Solvane Assessment</p>
-          <Button
+          <Pressable
             className="settings-link"
             onPress={() => void openOutsideLink(MAKER_SITE).catch(() => undefined)}
           >
             {MAKER_SITE_DISPLAY}
-          </Button>
+          </Pressable>
           {DONATION_ADDRESS !== '' && (
-            <Button className="settings-donation" onPress={() => void actions._copyDonation()}>
+            <Pressable className="settings-donation" onPress={() => void actions._copyDonation()}>
               {donationLine(DONATION_ADDRESS)}
-            </Button>
+            </Pressable>
           )}
           <p className="settings-disclaimer">For informational and entertainment purposes only.</p>
           <p className="settings-notice">{MAKER_NOTICE}</p>
@@ -180,7 +176,7 @@ function KeyBlock({
   if (state.hasKey) {
     return (
       <div className="settings-connected" data-testid="key-connected">
-        <Icon svg={checkCircle} size={24} color={CONFIRM_GREEN} />
+        <Icon svg={checkCircle} size={24} color={SUCCESS_GREEN} />
         <span className="settings-connected-text">API key connected</span>
         <TextButton
           className="settings-remove"

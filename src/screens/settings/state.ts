@@ -38,7 +38,6 @@ export const settingsNotices = Object.freeze({
   donationCopied: { text: 'Bitcoin address copied', tone: 'neutral' },
 } as const);
 export type SettingsNotice = keyof typeof settingsNotices;
-export const NOTICE_DURATION_MS = 4000;
 
 /** What the screen component supplies to the operations. */
 export interface SettingsHost {

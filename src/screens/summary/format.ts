@@ -1,29 +1,17 @@
 // Shared number and tally formatting of the end-of-test summaries.
+import { severityColors, UNRATED_COLOR } from '../../data/severity';
+
+import { ACCENT_HEX } from '../../ui/accent';
 
 export const summaryColors = {
-  green: '#4CAF50',
-  orange: '#FF9800',
-  red: '#F44336',
+  green: severityColors.low,
+  orange: severityColors.moderate,
+  red: severityColors.severe,
   blue: '#2196F3',
   purple: '#9C27B0',
-  grey: '#9E9E9E',
-  accent: '#667EEA',
+  grey: UNRATED_COLOR,
+  accent: ACCENT_HEX,
 } as const;
-
-/** Display form of a category key: "cognitive_patterns" → "Cognitive Patterns". */
-export function _cap(text: string): string {
-  if (text === '') return text;
-  return text
-    .replaceAll('_', ' ')
-    .split(' ')
-    .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1)))
-    .join(' ');
-}
-
-/** Whole percent, halves going up (62.5 → 63). */
-export function roundHalfUp(value: number): number {
-  return Math.round(value);
-}
 
 /** Whole seconds of a duration in milliseconds, the fraction cut off. */
 export function wholeSeconds(durationMs: number): number {

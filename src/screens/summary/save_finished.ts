@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../lib/json_text';
-import { ResultsStorage, type TestId } from '../../services/results_storage';
+import type { TestId } from '../../services/record_owner';
+import { ResultsStorage } from '../../services/results_storage';
 import type { Overlays } from '../../ui/overlays';
 import {
   appendToSessionHistory,

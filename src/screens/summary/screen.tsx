@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { UNRATED_TEXT_SHADE } from '../../data/severity';
+import { ACCENT_TEXT } from '../../ui/accent';
 import { TextButton, DialogActions } from '../../ui/buttons';
 import type { Close } from '../../ui/overlays';
 import { summaryColors } from './format';
@@ -12,8 +14,8 @@ const inkOnSurface: Record<string, string> = {
   [summaryColors.red]: '#C62828',
   [summaryColors.blue]: '#1565C0',
   [summaryColors.purple]: '#9C27B0',
-  [summaryColors.grey]: '#616161',
-  [summaryColors.accent]: 'var(--accent-text)',
+  [summaryColors.grey]: UNRATED_TEXT_SHADE,
+  [summaryColors.accent]: ACCENT_TEXT,
 };
 
 export function legibleInk(color: string): string {

@@ -1,12 +1,11 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import sortIcon from '@material-design-icons/svg/filled/sort.svg?raw';
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { wordPrompts } from '../../data/word_associations';
 import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
 import { unseededRandom } from '../../platform/random';
-import { IconButton, RaisedButton } from '../../ui/buttons';
+import { IconButton, PressableCard, RaisedButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
@@ -75,8 +74,8 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
             if (e.target === e.currentTarget) nav.pop();
           }}
         >
-          <Button
-            className="card word-intro-card"
+          <PressableCard
+            className="word-intro-card"
             onPress={() => {
               const at = now().getTime();
               const start = () => setState((s) => (s.showIntro ? closeIntro(s, at) : s));
@@ -89,7 +88,7 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
             <span className="word-intro-title">Word Association</span>
             <span className="word-intro-text">{instructions}</span>
             <span className="word-intro-tap">Tap to start</span>
-          </Button>
+          </PressableCard>
         </div>
       )}
       {(prepared || !state.showIntro) && (

@@ -1,5 +1,5 @@
+import { titleName } from '../../lib/display_name';
 import {
-  _cap,
   dominantCategory,
   sortTally,
   summaryColors,
@@ -40,7 +40,7 @@ export function tallyRows(
   colorOf: (category: string) => string,
 ): SummaryRow[] {
   return sorted.map(({ category, value }) => ({
-    label: _cap(category),
+    label: titleName(category),
     value: `${value}/${total}`,
     color: colorOf(category),
   }));
@@ -78,6 +78,6 @@ export function wordSummary(tally: ReadonlyMap<string, number>, averageMs: numbe
     title: 'Word Association Results',
     avgLine: `Avg response: ${(averageMs / 1000).toFixed(1)}s — ${speed}`,
     rows: tallyRows(sorted, total, wordCategoryColor),
-    dominantLine: `Dominant pattern: ${tally.size === 0 ? 'mixed' : _cap(dominant)}`,
+    dominantLine: `Dominant pattern: ${tally.size === 0 ? 'mixed' : titleName(dominant)}`,
   };
 }

@@ -1,11 +1,13 @@
 import { now } from '../../platform/clock';
 import type { AuthOptions, DeviceAuth } from '../../platform/device_auth';
 import { preferenceStore } from '../../platform/preferences';
+import { UNLOCK_OPTIONS } from '../app_lock';
 import { encodeJson, isJsonObject, type JsonValue } from '../../lib/json_text';
-import { parseLocalTimestamp } from '../../lib/local_time';
+import { parseLocalTimestamp, timestampText } from '../../lib/local_time';
 import {
   newSessionIdentity,
   ownerOf,
+  RESULT_KEYS,
   resultKeyFor,
   storedSessionIdentity,
   type RecordOwner,
@@ -20,30 +22,12 @@ export const UNREADABLE_HISTORY_KEY = 'clinical_history_unreadable';
 /** Set when a history was put aside and the clinician has not been told yet. */
 const historyNoticeKey = 'clinical_history_notice';
 
-/** The result keys a session may hold, as the owner's keys name them. */
-const sessionResultKeys = [
-  'results_assessment',
-  'results_assessment_qa',
-  'results_clock',
-  'results_inkblot',
-  'results_color_vision',
-  'results_memory',
-  'results_word_association',
-];
-
 export const HISTORY_REASON = 'Unlock patient history';
 export const UNLOCK_REASON = 'Clinician unlock — end patient session';
 
 const historyAuthOptions: AuthOptions = {
   showErrorDialogs: true,
   keepAliveInBackground: true,
-  sensitiveTransaction: true,
-  biometricOnly: false,
-};
-
-const unlockAuthOptions: AuthOptions = {
-  showErrorDialogs: true,
-  keepAliveInBackground: false,
   sensitiveTransaction: true,
   biometricOnly: false,
 };
@@ -145,7 +129,6 @@ export const ClinicalService = Object.freeze({
    */
   async startSession(name: string, id: string, startedAt: Date = now()): Promise<boolean> {
     try {
-      const { timestampText } = await import('../results_storage');
       await preferenceStore().setString(
         activeSessionKey,
         encodeJson({
@@ -171,7 +154,7 @@ export const ClinicalService = Object.freeze({
     const store = preferenceStore();
     if (session !== null) {
       const owner = ownerOf(session);
-      for (const key of sessionResultKeys) {
+      for (const key of RESULT_KEYS) {
         await store.remove(resultKeyFor(owner, key)).catch(() => undefined);
       }
     }
@@ -303,7 +286,7 @@ export const ClinicalService = Object.freeze({
   async authenticateUnlock(prompts?: PasscodePrompts): Promise<boolean> {
     try {
       if (await ownerAuthAvailable()) {
-        return await (await ownerAuth()).authenticate(UNLOCK_REASON, unlockAuthOptions);
+        return await (await ownerAuth()).authenticate(UNLOCK_REASON, UNLOCK_OPTIONS);
       }
       if (!prompts) return false;
       const { ClinicianPasscode } = await passcodeModule();

@@ -1,4 +1,6 @@
-import { formatMember, type JsonValue } from '../../lib/json_text';
+import { severityColor } from '../../data/severity';
+import { displayName } from '../../lib/display_name';
+import { formatMember, isJsonObject, type JsonValue } from '../../lib/json_text';
 import type { PatientSession } from './patient_session';
 
 /** One patient of the picker: the records of one name and id together. */
@@ -55,27 +57,6 @@ export function detailSubtitle(session: PatientSession): string {
   return `${session.testType} • ${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** Badge colours of the severity levels; any other text is grey. */
-export const severityBadgeColors = Object.freeze({
-  low: '#4CAF50',
-  mild: '#FFC107',
-  moderate: '#FF9800',
-  severe: '#F44336',
-  other: '#9E9E9E',
-});
-
-export function severityBadgeColor(level: JsonValue | undefined): string {
-  switch (level) {
-    case 'low':
-    case 'mild':
-    case 'moderate':
-    case 'severe':
-      return severityBadgeColors[level];
-    default:
-      return severityBadgeColors.other;
-  }
-}
-
 export type ResultRow =
   | {
       readonly kind: 'category';
@@ -103,12 +84,12 @@ function valueText(value: JsonValue, name: string): string {
  */
 export function resultRows(results: Readonly<Record<string, JsonValue>>): ResultRow[] {
   return Object.entries(results).map(([key, value]): ResultRow => {
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      const level = (value as Record<string, JsonValue>).severity;
+    if (isJsonObject(value)) {
+      const level = value.severity;
       const severity =
         level === undefined || level === null ? '' : valueText(level, 'severity').toUpperCase();
-      const color = severityBadgeColor(level);
-      return { kind: 'category', label: key.replaceAll('_', ' '), severity, color };
+      const color = severityColor(level);
+      return { kind: 'category', label: displayName(key), severity, color };
     }
     return { kind: 'plain', text: `${key}: ${valueText(value, key)}` };
   });

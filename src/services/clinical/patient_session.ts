@@ -1,7 +1,6 @@
 import { now } from '../../platform/clock';
 import { isJsonObject, type JsonObject } from '../../lib/json_text';
-import { parseLocalTimestamp } from '../../lib/local_time';
-import { timestampText } from '../results_storage';
+import { parseLocalTimestamp, timestampText } from '../../lib/local_time';
 
 /** The patient whose session is running; `id` is empty when none was given. */
 export interface ActiveSession {

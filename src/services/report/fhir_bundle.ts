@@ -1,13 +1,13 @@
 import { MAKER_SITE } from '../../config';
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import { severityLevels } from '../../data/scoring';
+import { severityLevels } from '../../data/severity';
 import type { Question } from '../../models/question';
 import type { PatientSession } from '../clinical/patient_session';
 import { _testHeadline } from '../../screens/past_results/state';
-import { _formatCategory } from '../../screens/results/state';
+import { titleName } from '../../lib/display_name';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
-import { testIds, type TestId } from '../results_storage';
+import { testIds, type TestId } from '../record_owner';
 
 /** A FHIR resource or element as JSON. */
 export type FhirResource = { resourceType: string } & Record<string, unknown>;
@@ -102,7 +102,7 @@ function resultCodeSystem(): FhirResource {
         code,
         display: testDisplays[code],
       })),
-      ...categoryKeys.map((code) => ({ code, display: _formatCategory(code) })),
+      ...categoryKeys.map((code) => ({ code, display: titleName(code) })),
     ],
   };
 }
@@ -115,7 +115,7 @@ function severityCodeSystem(): FhirResource {
     title: 'Solvane severity levels',
     status: 'active',
     content: 'complete',
-    concept: severityLevels.map((code) => ({ code, display: _formatCategory(code) })),
+    concept: severityLevels.map((code) => ({ code, display: titleName(code) })),
   };
 }
 
@@ -138,7 +138,7 @@ function questionnaire(bank: Bank): FhirResource {
 }
 
 const displayOf = (key: string): string =>
-  Object.hasOwn(testDisplays, key) ? testDisplays[key as TestId] : _formatCategory(key);
+  Object.hasOwn(testDisplays, key) ? testDisplays[key as TestId] : titleName(key);
 
 const code = (key: string) => ({
   coding: [{ system: RESULT_CODES_URL, code: key, display: displayOf(key) }],
@@ -192,7 +192,7 @@ function severityOf(value: JsonValue | undefined) {
   return {
     interpretation: [
       {
-        coding: [{ system: SEVERITY_CODES_URL, code: value, display: _formatCategory(value) }],
+        coding: [{ system: SEVERITY_CODES_URL, code: value, display: titleName(value) }],
         text: value,
       },
     ],

@@ -1,14 +1,11 @@
-import {
-  detailSubtitle,
-  resultRows,
-  severityBadgeColor,
-  type ResultRow,
-} from '../clinical/patient_records';
+import { detailSubtitle, resultRows, type ResultRow } from '../clinical/patient_records';
 import type { PatientSession } from '../clinical/patient_session';
 import { _fmtTs } from '../../screens/past_results/state';
-import { _formatCategory, percentText } from '../../screens/results/state';
+import { percentText } from '../../screens/results/state';
+import { titleName } from '../../lib/display_name';
 import { isJsonObject } from '../../lib/json_text';
-import { timestampText } from '../results_storage';
+import { severityColor } from '../../data/severity';
+import { timestampText } from '../../lib/local_time';
 import { APP_NAME, REPORT_FOOTER } from './report_model';
 
 /** How many of the latest questionnaire sessions the trend chart shows. */
@@ -67,7 +64,7 @@ export function buildPatientReport(
     patientId: patient.id,
     trendDates: sessions.map(({ date }) => `${date.getMonth() + 1}/${date.getDate()}`),
     trends: keys.map((key) => ({
-      name: _formatCategory(key),
+      name: titleName(key),
       points: charted.map((session) => session.get(key) ?? null),
     })),
     records: [...records]
@@ -87,7 +84,7 @@ function percentagesOf(record: PatientSession): Map<string, TrendPoint> {
     points.set(key, {
       fill: Math.min(1, Math.max(0, percentage / 100)),
       percent: percentText(percentage),
-      color: severityBadgeColor(severity),
+      color: severityColor(severity),
     });
   }
   return points;

@@ -1,4 +1,4 @@
-import { severityTextColor } from '../../screens/assessment/severity_text';
+import { severityTextColor } from '../../data/severity';
 import {
   ACCENT,
   documentBytes,

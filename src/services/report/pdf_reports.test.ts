@@ -1,6 +1,6 @@
 import { extractText, getDocumentProxy } from 'unpdf';
 import { describe, expect, it } from 'vitest';
-import { _formatCategory } from '../../screens/results/state';
+import { titleName } from '../../lib/display_name';
 import { hasReportContent } from './report_input';
 import { buildUserReport, REPORT_FOOTER } from './report_model';
 import { buildPatientReport } from './patient_report_model';
@@ -48,7 +48,7 @@ describe('the one-page report', () => {
       expect(text).toContain('Based on 240 of 240 questions (100% complete)');
       expect(results.categories.size).toBe(34);
       for (const [key, result] of results.categories) {
-        const line = `${_formatCategory(key)}\\s*${result.severity.toUpperCase()}\\s*${Math.round(result.percentage)}%`;
+        const line = `${titleName(key)}\\s*${result.severity.toUpperCase()}\\s*${Math.round(result.percentage)}%`;
         expect(text).toMatch(new RegExp(line));
       }
       expect(text).toContain('Crisis Support Available');

@@ -1,25 +1,13 @@
 import bold from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff?inline';
 import regular from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff?inline';
-
-/** One script's font files (WOFF): Noto Sans, regular and bold (SIL Open Font License). */
-export interface FontFace {
-  readonly regular: Uint8Array;
-  readonly bold: Uint8Array;
-}
+import { fontFace, type FontFace } from './font_face';
 
 /** The faces of a report, Latin first; a character takes the first face that has it. */
 export type ReportFontFiles = readonly FontFace[];
 
-export function bytesOf(dataUrl: string): Uint8Array {
-  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
-
 // Inlined into the report's own chunk, so a report can be made offline.
 export function latinFace(): FontFace {
-  return { regular: bytesOf(regular), bold: bytesOf(bold) };
+  return fontFace(regular, bold);
 }
 
 /**

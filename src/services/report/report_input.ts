@@ -1,6 +1,6 @@
 import type { AssessmentResults } from '../../data/scoring';
 import type { JsonObject } from '../../lib/json_text';
-import type { TestId } from '../results_storage';
+import type { TestId } from '../record_owner';
 
 /** The questionnaire as the results screen has it. */
 export interface QuestionnaireInput {

@@ -1,15 +1,10 @@
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
-import { severityTextColor } from '../../screens/assessment/severity_text';
+import { severityColor, severityTextColor } from '../../data/severity';
 import { _fmtTs, _testHeadline, _testLabel } from '../../screens/past_results/state';
-import {
-  _formatCategory,
-  _severityColor,
-  basedOnText,
-  percentText,
-  sortedCategories,
-} from '../../screens/results/state';
-import { timestampText } from '../results_storage';
+import { basedOnText, percentText, sortedCategories } from '../../screens/results/state';
+import { titleName } from '../../lib/display_name';
+import { timestampText } from '../../lib/local_time';
 import type { QuestionnaireInput, UserReportInput } from './report_input';
 
 export const APP_NAME = 'Solvane';
@@ -89,10 +84,10 @@ function questionnaireOf(input: QuestionnaireInput): ReportQuestionnaire {
       const percentage = finite(result.percentage);
       const severity = String(result.severity);
       return {
-        name: _formatCategory(key),
+        name: titleName(key),
         severity: severity.toUpperCase(),
         ink: severityTextColor(severity),
-        color: _severityColor(severity),
+        color: severityColor(severity),
         percent: percentText(percentage),
         fill: Math.min(1, Math.max(0, percentage / 100)),
       };
