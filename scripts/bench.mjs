@@ -243,6 +243,15 @@ async function main() {
             1.5,
           ),
         );
+      if (tiles.has('Clock Test'))
+        rows.push(
+          ratioRow(
+            'Clock: worst frame of a hand drag (bare: a CSS slide)',
+            all((r) => r.handFrame),
+            bareAll((r) => r.slideFrame),
+            2,
+          ),
+        );
       if (tiles.has('Color Vision'))
         rows.push(
           ratioRow(

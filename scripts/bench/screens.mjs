@@ -55,8 +55,17 @@ async function openTile(page, name) {
 
 /** The hub's screens, once each cold (first opening in the page) and once warm. */
 export async function appRound(browser, url, tiles) {
-  const { context, page } = await openPage(browser, 4);
-  const out = { cold: {}, warm: {}, choice: [], next: [], slideFrame: [], start: {}, plate: [] };
+  const { context, page, cdp } = await openPage(browser, 4);
+  const out = {
+    cold: {},
+    warm: {},
+    choice: [],
+    next: [],
+    slideFrame: [],
+    start: {},
+    plate: [],
+    handFrame: [],
+  };
   try {
     await page.goto(url);
     await hubShows(page);
@@ -73,6 +82,7 @@ export async function appRound(browser, url, tiles) {
             : { selector: '[data-testid="clock-dial"]' };
         out.start[name] = (await timedTap(page, page.getByText('Tap to start'), until)).latency;
       }
+      if (name === 'Clock Test') out.handFrame.push(await handDrag(page, cdp));
       if (name === 'Color Vision') await platePass(page, out);
       await backToHub(page);
       out.warm[name] = await openTile(page, name);
@@ -116,6 +126,53 @@ async function inkBlotPass(page, out) {
     out.slideFrame.push(result.worstFrame);
     await settled(page);
   }
+}
+
+/** The minute hand carried once around the dial by a finger: the worst frame meanwhile. */
+async function handDrag(page, cdp) {
+  const dial = await page.getByTestId('clock-dial').boundingBox();
+  const handle = await page.getByTestId('minute-handle').boundingBox();
+  const centre = { x: dial.x + dial.width / 2, y: dial.y + dial.height / 2 };
+  const start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  const reach = Math.hypot(start.x - centre.x, start.y - centre.y);
+  const from = Math.atan2(start.y - centre.y, start.x - centre.x);
+  await page.evaluate(() => {
+    const p = (window.__dragFrames = { frames: [], on: true });
+    let last;
+    const frame = (now) => {
+      if (last !== undefined) p.frames.push(now - last);
+      last = now;
+      if (p.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const touch = (type, point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+    });
+  await touch('touchStart', start);
+  const steps = 60;
+  for (let i = 1; i <= steps; i++) {
+    const angle = from + (2 * Math.PI * i) / steps;
+    await touch('touchMove', {
+      x: centre.x + reach * Math.cos(angle),
+      y: centre.y + reach * Math.sin(angle),
+    });
+    // About one move a frame, as a finger gives them.
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await touch('touchEnd');
+  const frames = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          window.__dragFrames.on = false;
+          resolve(window.__dragFrames.frames);
+        }),
+      ),
+  );
+  return Math.max(0, ...frames);
 }
 
 /** Four answers, each timed to the next plate painted. */

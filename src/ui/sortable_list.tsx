@@ -2,6 +2,7 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
+  MeasuringStrategy,
   PointerSensor,
   useSensor,
   useSensors,
@@ -38,6 +39,9 @@ export interface SortableListProps<T> {
   className?: string;
   rowClassName?: (item: T, index: number) => string;
 }
+
+// The rows are measured before a lift too, so an arrow pressed just after it moves the row.
+const measuring = { droppable: { strategy: MeasuringStrategy.Always } };
 
 // Rows only ever move up and down.
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
@@ -90,6 +94,7 @@ export function SortableList<T>({
       sensors={sensors}
       collisionDetection={closestCenter}
       modifiers={[verticalOnly]}
+      measuring={measuring}
       onDragEnd={onDragEnd}
       accessibility={{
         announcements,

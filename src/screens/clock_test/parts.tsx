@@ -1,5 +1,6 @@
 import type { Point } from '../../lib/point';
 import {
+  memo,
   useEffect,
   useRef,
   type CSSProperties,
@@ -74,7 +75,7 @@ function Chip({
 }
 
 /** The painted face and hands, sharp at the device's pixel ratio. */
-export function DialCanvas({
+export const DialCanvas = memo(function DialCanvas({
   dial,
   hourAngle,
   minuteAngle,
@@ -94,7 +95,7 @@ export function DialCanvas({
       { centre: dial.centre, radius: dial.radius, hourAngle, minuteAngle },
       dial.side,
     );
-  });
+  }, [dial, hourAngle, minuteAngle]);
   return (
     <canvas
       ref={canvasRef}
@@ -103,7 +104,7 @@ export function DialCanvas({
       aria-hidden
     />
   );
-}
+});
 
 const HAND_LABEL: Record<Hand, string> = { hour: 'Hour hand', minute: 'Minute hand' };
 

@@ -2,6 +2,7 @@ import type { Point } from '../../lib/point';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -81,6 +82,14 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
   // A number picked by a tap, waiting for a tap on the dial (or the tray) to go there.
   const [selected, setSelected] = useState<number | null>(null);
   const focusPlaced = useRef<number | null>(null);
+  // Once the intro is painted, the test view is built, laid out and its dial painted under
+  // it, hidden (in slices that give way to input), so "Tap to start" only has to show it.
+  const [prepared, setPrepared] = useState(false);
+  const viewBuilt = prepared || !state.showIntro;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setPrepared(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const number = focusPlaced.current;
@@ -98,12 +107,16 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
   useLayoutEffect(() => {
     const area = areaRef.current;
     if (!area) return;
-    const measure = () => setDial(dialGeometry(area.clientWidth, area.clientHeight));
+    const measure = () => {
+      const next = dialGeometry(area.clientWidth, area.clientHeight);
+      // The same size keeps the same geometry: nothing to draw again.
+      setDial((current) => (current.side === next.side ? current : next));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(area);
     return () => observer.disconnect();
-  }, [state.showIntro]);
+  }, [viewBuilt]);
 
   const chipHandlers = (number: number, source: DragSource): DragHandlers => ({
     onPointerDown(event) {
@@ -234,15 +247,22 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
     onComplete(clockTestResult(state, dial, now()));
   };
 
-  if (state.showIntro) {
-    return (
-      <PlainScreen className="clock-test">
+  return (
+    <PlainScreen className="clock-test">
+      {state.showIntro && (
         <div
           className="clock-intro-backdrop"
           data-testid="clock-intro-backdrop"
           onClick={(event) => event.target === event.currentTarget && nav.pop()}
         >
-          <PressableCard className="clock-intro-card" onPress={() => setState(startTest)}>
+          <PressableCard
+            className="clock-intro-card"
+            onPress={() => {
+              if (prepared) setState(startTest);
+              // Joins the view being built under the intro rather than starting it again.
+              else startTransition(() => setState(startTest));
+            }}
+          >
             <Icon svg={accessTime} size={56} className="clock-intro-icon" />
             <h1 className="clock-intro-title">Clock Test</h1>
             <p>Drag numbers onto the clock.</p>
@@ -251,80 +271,84 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
             <p className="clock-intro-hint">Tap to start</p>
           </PressableCard>
         </div>
-      </PlainScreen>
-    );
-  }
-
-  return (
-    <PlainScreen className="clock-test">
-      <header className="clock-header">
-        <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
-        <h1 className="clock-header-title">
-          Set to <span className="clock-target">{TARGET_TIME_TEXT}</span>
-        </h1>
-        <TextButton
-          onPress={done}
-          isDisabled={!canFinish(state)}
-          color={ACCENT_TEXT}
-          className="clock-done"
-          testId="clock-done"
-        >
-          Done
-        </TextButton>
-      </header>
-      <div className="clock-dial-area" ref={areaRef}>
+      )}
+      {viewBuilt && (
         <div
-          className="clock-dial"
-          ref={squareRef}
-          style={{ width: dial.side, height: dial.side }}
-          data-testid="clock-dial"
-          onClick={tapDial}
+          className="clock-view"
+          hidden={state.showIntro}
+          inert={state.showIntro}
+          aria-hidden={state.showIntro || undefined}
         >
-          <DialCanvas dial={dial} hourAngle={state.hourAngle} minuteAngle={state.minuteAngle} />
-          {[...state.placed].map(([number, point]) => {
-            const topLeft = placedChipTopLeft(point);
-            const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
-            return numberChip(number, selected === number, {
-              selected: selected === number,
-              className: `clock-chip-placed${carried ? ' clock-chip-away' : ''}`,
-              style: { left: topLeft.x, top: topLeft.y },
-              handlers: chipHandlers(number, 'dial'),
-              testId: `dial-chip-${number}`,
-            });
-          })}
-          {(['hour', 'minute'] as const).map((hand) => (
-            <HandHandle
-              key={hand}
-              hand={hand}
-              centre={handleCentre(state, hand, dial)}
-              angle={hand === 'hour' ? state.hourAngle : state.minuteAngle}
-              handlers={handHandlers(hand)}
-              onTurn={(radians) => setState((s) => turnHand(s, hand, radians))}
-            />
-          ))}
-        </div>
-      </div>
-      <p className="visually-hidden" aria-live="polite">
-        {selected !== null && `Number ${selected} picked up: tap the clock to place it.`}
-      </p>
-      <div className="clock-tray" role="group" aria-label="Numbers to place" onClick={tapTray}>
-        {TRAY_ROWS.map((row) => (
-          <div className="clock-tray-row" key={row[0]}>
-            {row.map((number) => {
-              const placed = state.placed.has(number);
-              const lifted = drag?.moved && drag.source === 'tray' && drag.number === number;
-              return numberChip(number, selected === number, {
-                selected: selected === number,
-                className: placed ? 'clock-chip-gap' : lifted ? 'clock-chip-lifted' : undefined,
-                handlers: chipHandlers(number, 'tray'),
-                hidden: placed,
-                testId: `tray-chip-${number}`,
-              });
-            })}
+          <header className="clock-header">
+            <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
+            <h1 className="clock-header-title">
+              Set to <span className="clock-target">{TARGET_TIME_TEXT}</span>
+            </h1>
+            <TextButton
+              onPress={done}
+              isDisabled={!canFinish(state)}
+              color={ACCENT_TEXT}
+              className="clock-done"
+              testId="clock-done"
+            >
+              Done
+            </TextButton>
+          </header>
+          <div className="clock-dial-area" ref={areaRef}>
+            <div
+              className="clock-dial"
+              ref={squareRef}
+              style={{ width: dial.side, height: dial.side }}
+              data-testid="clock-dial"
+              onClick={tapDial}
+            >
+              <DialCanvas dial={dial} hourAngle={state.hourAngle} minuteAngle={state.minuteAngle} />
+              {[...state.placed].map(([number, point]) => {
+                const topLeft = placedChipTopLeft(point);
+                const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
+                return numberChip(number, selected === number, {
+                  selected: selected === number,
+                  className: `clock-chip-placed${carried ? ' clock-chip-away' : ''}`,
+                  style: { left: topLeft.x, top: topLeft.y },
+                  handlers: chipHandlers(number, 'dial'),
+                  testId: `dial-chip-${number}`,
+                });
+              })}
+              {(['hour', 'minute'] as const).map((hand) => (
+                <HandHandle
+                  key={hand}
+                  hand={hand}
+                  centre={handleCentre(state, hand, dial)}
+                  angle={hand === 'hour' ? state.hourAngle : state.minuteAngle}
+                  handlers={handHandlers(hand)}
+                  onTurn={(radians) => setState((s) => turnHand(s, hand, radians))}
+                />
+              ))}
+            </div>
           </div>
-        ))}
-      </div>
-      {drag?.moved && <CarriedChip drag={drag} />}
+          <p className="visually-hidden" aria-live="polite">
+            {selected !== null && `Number ${selected} picked up: tap the clock to place it.`}
+          </p>
+          <div className="clock-tray" role="group" aria-label="Numbers to place" onClick={tapTray}>
+            {TRAY_ROWS.map((row) => (
+              <div className="clock-tray-row" key={row[0]}>
+                {row.map((number) => {
+                  const placed = state.placed.has(number);
+                  const lifted = drag?.moved && drag.source === 'tray' && drag.number === number;
+                  return numberChip(number, selected === number, {
+                    selected: selected === number,
+                    className: placed ? 'clock-chip-gap' : lifted ? 'clock-chip-lifted' : undefined,
+                    handlers: chipHandlers(number, 'tray'),
+                    hidden: placed,
+                    testId: `tray-chip-${number}`,
+                  });
+                })}
+              </div>
+            ))}
+          </div>
+          {drag?.moved && <CarriedChip drag={drag} />}
+        </div>
+      )}
     </PlainScreen>
   );
 }

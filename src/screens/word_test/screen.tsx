@@ -1,6 +1,6 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import sortIcon from '@material-design-icons/svg/filled/sort.svg?raw';
-import { useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { wordPrompts } from '../../data/word_associations';
 import { now } from '../../platform/clock';
 import { selectionClick } from '../../platform/haptics';
@@ -21,6 +21,7 @@ import {
   type WordTestResult,
   type WordTestState,
 } from './state';
+import type { WordChoice } from '../../data/word_associations';
 import './word_test.css';
 
 const instructions =
@@ -34,12 +35,21 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
   const [state, setState] = useState<WordTestState>(() =>
     initialWordTestState(now().getTime(), unseededRandom()),
   );
+  const current = useRef(state);
+  current.current = state;
   const reported = useRef(false);
+  // Once the intro is painted, the first prompt is built and laid out under it, hidden (in
+  // slices that give way to input), so the tap that closes the intro only has to show it.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setPrepared(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
-  const _submit = () => {
+  const _submit = useCallback(() => {
     if (reported.current) return;
     selectionClick();
-    const next = submitPrompt(state, now().getTime(), unseededRandom());
+    const next = submitPrompt(current.current, now().getTime(), unseededRandom());
     if (next.result) {
       reported.current = true;
       onComplete(next.result);
@@ -48,11 +58,15 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
     setState(next.state);
     // The next prompt's rows (and this button) are new under the finger.
     holdPresses();
-  };
+  }, [onComplete]);
+  const onMove = useCallback(
+    (from: number, to: number) => setState((s) => reorder(s, from, to)),
+    [],
+  );
 
-  if (state.showIntro) {
-    return (
-      <GradientScreen className="word-test">
+  return (
+    <GradientScreen className="word-test">
+      {state.showIntro && (
         <div
           className="word-intro-backdrop"
           data-testid="word-intro-backdrop"
@@ -62,7 +76,13 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
         >
           <PressableCard
             className="word-intro-card"
-            onPress={() => setState(closeIntro(state, now().getTime()))}
+            onPress={() => {
+              const at = now().getTime();
+              const start = () => setState((s) => (s.showIntro ? closeIntro(s, at) : s));
+              if (prepared) start();
+              // Joins the prompt being built under the intro rather than starting it again.
+              else startTransition(start);
+            }}
           >
             <Icon svg={sortIcon} size={56} className="word-intro-icon" />
             <span className="word-intro-title">Word Association</span>
@@ -70,25 +90,54 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
             <span className="word-intro-tap">Tap to start</span>
           </PressableCard>
         </div>
-      </GradientScreen>
-    );
-  }
+      )}
+      {(prepared || !state.showIntro) && (
+        <div
+          className="word-view"
+          hidden={state.showIntro}
+          inert={state.showIntro}
+          aria-hidden={state.showIntro || undefined}
+        >
+          <PromptView
+            index={state.index}
+            order={state.currentOrder}
+            onMove={onMove}
+            onSubmit={_submit}
+          />
+        </div>
+      )}
+    </GradientScreen>
+  );
+}
 
-  const prompt = wordPrompts[state.index];
-  const last = state.index === promptCount - 1;
+/** One prompt: the counter, the word, its rows to rank and the button to the next. */
+const PromptView = memo(function PromptView({
+  index,
+  order,
+  onMove,
+  onSubmit,
+}: {
+  index: number;
+  order: readonly WordChoice[];
+  onMove: (from: number, to: number) => void;
+  onSubmit: () => void;
+}) {
+  const nav = useNavigator();
+  const prompt = wordPrompts[index];
+  const last = index === promptCount - 1;
   return (
-    <GradientScreen className="word-test">
+    <>
       <header className="word-top">
         <div className="word-top-row">
           <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
           <span className="word-counter" data-testid="word-counter">
-            {state.index + 1} / {promptCount}
+            {index + 1} / {promptCount}
           </span>
           <span className="word-top-spacer" />
         </div>
         <div className="word-progress">
           <ProgressBar
-            value={(state.index + 1) / promptCount}
+            value={(index + 1) / promptCount}
             label="Progress"
             color="#fff"
             track="rgb(255 255 255 / 0.3)"
@@ -105,12 +154,12 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
         <p className="word-hint">Drag to rank: most connected at top</p>
         <Card className="word-list-card">
           <SortableList
-            key={state.index}
+            key={index}
             label={`Words for ${prompt.word}, most connected first`}
             className="word-list"
-            items={state.currentOrder}
+            items={order}
             itemName={(choice) => choice.word}
-            onMove={(from, to) => setState((s) => reorder(s, from, to))}
+            onMove={onMove}
             rowClassName={(_, position) => `word-row${position === 0 ? ' word-row-top' : ''}`}
             renderRow={(choice, position) => (
               <>
@@ -122,10 +171,10 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
             )}
           />
         </Card>
-        <RaisedButton className="word-next" onPress={_submit}>
+        <RaisedButton className="word-next" onPress={onSubmit}>
           {last ? 'Finish' : 'Next Word'}
         </RaisedButton>
       </main>
-    </GradientScreen>
+    </>
   );
-}
+});
