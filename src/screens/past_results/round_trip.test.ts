@@ -13,7 +13,8 @@ import { colorRecord } from '../color_vision/summary_state';
 import { inkBlotSummary } from '../inkblot_test/summary_state';
 import { memorySummary } from '../memory_test/summary_state';
 import { wordSummary } from '../word_test/summary_state';
-import { loadPastResults, testHeadline, assessmentCard } from './state';
+import { loadPastResults, assessmentCard } from './state';
+import { testHeadline } from '../../services/result_text';
 
 beforeEach(() => setPreferenceStore(memoryPreferenceStore()));
 afterEach(() => setPreferenceStore(null));

@@ -23,11 +23,8 @@ import { Card, PlainScreen, TopBar } from '../../ui/surfaces';
 import { hasReportContent } from '../../services/report/report_input';
 import { ShareReportButton } from '../report/share_report_button';
 import {
-  recordTimeText,
   loadPastResults,
-  testHeadline,
   testIcon,
-  testLabel,
   assessmentCard,
   hasResults,
   initialPastResultsState,
@@ -36,6 +33,7 @@ import {
   type PastResultsState,
   type TestIconName,
 } from './state';
+import { recordTimeText, testHeadline, testLabel } from '../../services/result_text';
 import { FAILURE_RED } from '../../ui/messages';
 import './past_results.css';
 

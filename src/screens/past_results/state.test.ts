@@ -4,14 +4,13 @@ import { encodeJson, type JsonObject } from '../../lib/json_text';
 import { ResultsStorage } from '../../services/results_storage';
 import { categoryRecord, savedAssessment, savedMemory } from '../../test_fixtures/records';
 import {
-  recordTimeText,
   loadPastResults,
-  testHeadline,
   assessmentCard,
   initialPastResultsState,
   storedAssessment,
   viewOf,
 } from './state';
+import { recordTimeText, testHeadline } from '../../services/result_text';
 
 let store: ReturnType<typeof memoryPreferenceStore>;
 

@@ -1,8 +1,8 @@
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
 import { severityChipInk, severityColor, type SeverityLevel } from '../../data/severity';
-import { parseLocalTimestamp } from '../../lib/local_time';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
+import { isJsonObject, type JsonObject } from '../../lib/json_text';
 import { testIds, type TestId } from '../../services/record_owner';
+import { memberText, recordMember, recordTimeText } from '../../services/result_text';
 import { ResultsStorage, type AssessmentQA } from '../../services/results_storage';
 
 /** Every stored record the screen has read; `testResults` keeps the fixed test order. */
@@ -42,14 +42,6 @@ export function viewOf(state: PastResultsState): PastResultsView {
   return hasResults(state) ? 'results' : 'empty';
 }
 
-const testLabels: Readonly<Record<TestId, string>> = {
-  clock: 'Clock Test',
-  inkblot: 'Ink Blot',
-  color_vision: 'Color Vision',
-  memory: 'Memory',
-  word_association: 'Word Association',
-};
-
 /** Material glyph names of the test cards. */
 export type TestIconName =
   'access_time' | 'remove_red_eye' | 'visibility' | 'memory' | 'text_fields';
@@ -62,58 +54,8 @@ const testIcons: Readonly<Record<TestId, TestIconName>> = {
   word_association: 'text_fields',
 };
 
-export function testLabel(testId: TestId): string {
-  return testLabels[testId];
-}
-
 export function testIcon(testId: TestId): TestIconName {
   return testIcons[testId];
-}
-
-function member(record: JsonObject, name: string): JsonValue | undefined {
-  const value = Object.hasOwn(record, name) ? record[name] : undefined;
-  return value === null ? undefined : value;
-}
-
-/** A member as display text; a missing one shows as `fallback`. */
-function text(record: JsonObject, name: string, fallback = '?'): string {
-  const value = member(record, name);
-  if (value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** The summary line of a test card. */
-export function testHeadline(testId: TestId, record: JsonObject): string {
-  switch (testId) {
-    case 'clock':
-      return `${text(record, 'label', 'Result')} (${text(record, 'totalScore')}/6)`;
-    case 'inkblot':
-      return `Dominant: ${text(record, 'dominant', 'mixed')}`;
-    case 'color_vision': {
-      const accuracy = member(record, 'accuracy');
-      const shown =
-        typeof accuracy === 'number' ? String(Math.round(accuracy)) : text(record, 'accuracy');
-      return `${text(record, 'label', '')} • ${shown}%`;
-    }
-    case 'memory':
-      return `${text(record, 'label', '')} • ${text(record, 'wordsRecalled')}/${text(record, 'wordsShown')} recalled`;
-    case 'word_association':
-      return `Dominant: ${text(record, 'dominant', 'mixed')} • ${text(record, 'speedLabel', '')}`;
-  }
-}
-
-/** "3/4/2026 07:05": local month/day/year and a 24-hour time; empty when there is nothing to show. */
-export function recordTimeText(timestamp: JsonValue | undefined): string {
-  if (typeof timestamp !== 'string') return '';
-  const date = parseLocalTimestamp(timestamp);
-  if (date === null) return '';
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return (
-    `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}`
-  );
 }
 
 export interface SeverityChip {
@@ -134,7 +76,7 @@ export interface AssessmentCardModel {
 }
 
 function categoriesOf(record: JsonObject): [string, JsonObject][] {
-  const categories = member(record, 'categories');
+  const categories = recordMember(record, 'categories');
   if (!isJsonObject(categories)) return [];
   return Object.entries(categories).filter((entry): entry is [string, JsonObject] =>
     isJsonObject(entry[1]),
@@ -142,31 +84,31 @@ function categoriesOf(record: JsonObject): [string, JsonObject][] {
 }
 
 export function assessmentCard(record: JsonObject): AssessmentCardModel {
-  const answered = `${text(record, 'answeredQuestions')}/${text(record, 'totalQuestions')}`;
+  const answered = `${memberText(record, 'answeredQuestions')}/${memberText(record, 'totalQuestions')}`;
   return {
-    subtitle: `${answered} answered • ${recordTimeText(member(record, 'timestamp'))}`,
-    crisis: member(record, 'crisisFlag') === true,
+    subtitle: `${answered} answered • ${recordTimeText(recordMember(record, 'timestamp'))}`,
+    crisis: recordMember(record, 'crisisFlag') === true,
     chips: categoriesOf(record).map(([category, result]) => ({
       category,
-      text: `${category}: ${text(result, 'severity')}`,
-      color: severityColor(member(result, 'severity')),
-      ink: severityChipInk(member(result, 'severity')),
+      text: `${category}: ${memberText(result, 'severity')}`,
+      color: severityColor(recordMember(result, 'severity')),
+      ink: severityChipInk(recordMember(result, 'severity')),
     })),
   };
 }
 
 function whole(record: JsonObject, name: string): number {
-  const value = member(record, name);
+  const value = recordMember(record, name);
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 function real(record: JsonObject, name: string): number {
-  const value = member(record, name);
+  const value = recordMember(record, name);
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 function textOr(record: JsonObject, name: string, fallback: string): string {
-  const value = member(record, name);
+  const value = recordMember(record, name);
   return typeof value === 'string' ? value : fallback;
 }
 
@@ -191,7 +133,7 @@ export function storedAssessment(record: JsonObject): StoredAssessment {
   return {
     results: {
       categories,
-      crisisFlag: member(record, 'crisisFlag') === true,
+      crisisFlag: recordMember(record, 'crisisFlag') === true,
       completionMinutes: whole(record, 'completionMinutes'),
     },
     totalQuestions: whole(record, 'totalQuestions'),

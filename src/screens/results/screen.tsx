@@ -18,15 +18,13 @@ import { ClinicalService } from '../../services/clinical/clinical_service';
 import { loadPastResults } from '../past_results/state';
 import { ShareReportButton } from '../report/share_report_button';
 import {
-  basedOnText,
   chatMapForAll,
   chatMapForCategory,
   completionText,
   hasAnswers,
-  percentText,
   skippedButtonLabel,
-  sortedCategories,
 } from './state';
+import { basedOnText, percentText, sortedCategories } from '../../services/result_text';
 import { pressOnce } from '../../ui/presses';
 import './results.css';
 

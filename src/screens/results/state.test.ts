@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AssessmentResults, CategoryResult } from '../../data/scoring';
 import type { SeverityLevel } from '../../data/severity';
-import {
-  basedOnText,
-  chatMapForAll,
-  chatMapForCategory,
-  hasAnswers,
-  percentText,
-  skippedButtonLabel,
-  sortedCategories,
-} from './state';
+import { chatMapForAll, chatMapForCategory, hasAnswers, skippedButtonLabel } from './state';
+import { basedOnText, percentText, sortedCategories } from '../../services/result_text';
 
 const result = (severity: SeverityLevel, percentage = 10, raw = 1): CategoryResult => ({
   severity,

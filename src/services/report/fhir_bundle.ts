@@ -4,7 +4,7 @@ import { generalQuestionBank } from '../../data/questions/general_bank';
 import { severityLevels } from '../../data/severity';
 import type { Question } from '../../models/question';
 import type { PatientSession } from '../clinical/patient_session';
-import { testHeadline } from '../../screens/past_results/state';
+import { testHeadline } from '../result_text';
 import { titleName } from '../../lib/display_name';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json_text';
 import { testIds, type TestId } from '../record_owner';

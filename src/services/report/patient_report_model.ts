@@ -1,7 +1,7 @@
 import { detailSubtitle, resultRows, type ResultRow } from '../clinical/patient_records';
 import type { PatientSession } from '../clinical/patient_session';
-import { recordTimeText } from '../../screens/past_results/state';
-import { percentText } from '../../screens/results/state';
+import { recordTimeText } from '../result_text';
+import { percentText } from '../result_text';
 import { titleName } from '../../lib/display_name';
 import { isJsonObject } from '../../lib/json_text';
 import { severityColor } from '../../data/severity';

@@ -1,8 +1,8 @@
 import { aiDeepDiveQuestionBank } from '../../data/questions/ai_deep_dive_bank';
 import { generalQuestionBank } from '../../data/questions/general_bank';
 import { severityColor, severityTextColor } from '../../data/severity';
-import { recordTimeText, testHeadline, testLabel } from '../../screens/past_results/state';
-import { basedOnText, percentText, sortedCategories } from '../../screens/results/state';
+import { recordTimeText, testHeadline, testLabel } from '../result_text';
+import { basedOnText, percentText, sortedCategories } from '../result_text';
 import { titleName } from '../../lib/display_name';
 import { timestampText } from '../../lib/local_time';
 import type { QuestionnaireInput, UserReportInput } from './report_input';
