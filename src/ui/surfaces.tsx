@@ -58,6 +58,31 @@ export function PlainScreen({ children, className }: { children: ReactNode; clas
 }
 
 /** A top bar with a leading action, a title and trailing actions. */
+/**
+ * A screen's view laid out and painted while `waiting`, under what covers it (an intro), but
+ * out of reach of touch, focus and screen readers: showing it then paints nothing anew.
+ */
+export function ViewUnder({
+  waiting,
+  className,
+  children,
+}: {
+  waiting: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`view-under ${className}`}
+      hidden={waiting}
+      inert={waiting}
+      aria-hidden={waiting || undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function TopBar({
   title,
   leading,

@@ -16,7 +16,7 @@ import { ACCENT_TEXT } from '../../ui/accent';
 import { IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
-import { PlainScreen } from '../../ui/surfaces';
+import { PlainScreen, ViewUnder } from '../../ui/surfaces';
 import { numberChip, DialCanvas, HandHandle, type DragHandlers } from './parts';
 import {
   clockTestResult,
@@ -273,12 +273,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
         </div>
       )}
       {viewBuilt && (
-        <div
-          className="clock-view"
-          hidden={state.showIntro}
-          inert={state.showIntro}
-          aria-hidden={state.showIntro || undefined}
-        >
+        <ViewUnder waiting={state.showIntro} className="clock-view">
           <header className="clock-header">
             <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
             <h1 className="clock-header-title">
@@ -347,7 +342,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
             ))}
           </div>
           {drag?.moved && <CarriedChip drag={drag} />}
-        </div>
+        </ViewUnder>
       )}
     </PlainScreen>
   );

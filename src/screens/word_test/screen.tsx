@@ -10,7 +10,7 @@ import { Icon } from '../../ui/icon';
 import { ProgressBar } from '../../ui/indicators';
 import { useNavigator } from '../../ui/navigator';
 import { SortableList } from '../../ui/sortable_list';
-import { Card, GradientScreen } from '../../ui/surfaces';
+import { Card, GradientScreen, ViewUnder } from '../../ui/surfaces';
 import { holdPresses } from '../../ui/presses';
 import {
   closeIntro,
@@ -92,19 +92,14 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
         </div>
       )}
       {(prepared || !state.showIntro) && (
-        <div
-          className="word-view"
-          hidden={state.showIntro}
-          inert={state.showIntro}
-          aria-hidden={state.showIntro || undefined}
-        >
+        <ViewUnder waiting={state.showIntro} className="word-view">
           <PromptView
             index={state.index}
             order={state.currentOrder}
             onMove={onMove}
             onSubmit={_submit}
           />
-        </div>
+        </ViewUnder>
       )}
     </GradientScreen>
   );
