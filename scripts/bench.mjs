@@ -5,7 +5,8 @@
 // BENCH_RUNS sets the cold loads per page (at least 9), BENCH_ROUNDS the rounds through
 // the screens (at least 3). BENCH_ONLY runs only the parts it names, comma-separated, of
 // startup, visit, rounds, heap, blots and questionnaire (BENCH_ONLY=rounds,heap); unset,
-// every part runs.
+// every part runs. BENCH_PORT moves its three servers (default 4501–4503), so two runs can
+// share a machine.
 import { readdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,6 +33,7 @@ const notBuilt = 'n/a (screen not built yet)';
 const failures = [];
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const wanted = (part) => !only || only.includes(part);
+const port = Number(process.env.BENCH_PORT) || 4501;
 const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 function largestLazyChunk(appDir, startScripts) {
@@ -130,9 +132,9 @@ async function main() {
   const browser = await launch(executablePath);
   const loads = [loadavg()[0]];
   try {
-    const appServer = await serve(join(bench, 'app'), 4501);
-    const bareServer = await serve(join(bench, 'bare'), 4502);
-    const blotServer = await serve(join(bench, 'blots'), 4503);
+    const appServer = await serve(join(bench, 'app'), port);
+    const bareServer = await serve(join(bench, 'bare'), port + 1);
+    const blotServer = await serve(join(bench, 'blots'), port + 2);
     servers.push(appServer, bareServer, blotServer);
     const app = { url: appServer.url, dir: join(bench, 'app'), ready: '[data-testid="home"]' };
     const bare = { url: bareServer.url, dir: join(bench, 'bare'), ready: '[data-testid="hello"]' };
