@@ -45,6 +45,34 @@ function focusScreen(layer: HTMLElement): void {
   (layer.querySelector<HTMLElement>(focusable) ?? layer).focus({ preventScroll: true });
 }
 
+/** True when focus already rests on a live control of a shown screen (or a dialog). */
+function focusSettled(): boolean {
+  const current = document.activeElement;
+  return (
+    current instanceof HTMLElement &&
+    current !== document.body &&
+    current.isConnected &&
+    !current.closest('[inert], [hidden]')
+  );
+}
+
+/** Runs `task` once the frame now due has been painted; returns a function that cancels it. */
+function afterPaint(task: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    // A task posted from the frame runs once that frame is on screen.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!cancelled) task();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 type BackHandler = () => void;
 
 interface BackRegistry {
@@ -137,12 +165,18 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
     const layer = topLayer.current;
     focusNext.current = null;
     if (!next || !layer) return;
-    const back = next.restore;
-    if (back instanceof HTMLElement && back.isConnected && layer.contains(back)) {
-      back.focus({ preventScroll: true });
-    } else {
-      focusScreen(layer);
-    }
+    // Focus needs the new screen laid out: moved in the commit, it forces that layout inside
+    // the task that draws the screen. After the first paint the layout is already done. A
+    // further push or pop cancels it; focus the screen or a dialog took meanwhile stays.
+    return afterPaint(() => {
+      if (!layer.isConnected || focusSettled()) return;
+      const back = next.restore;
+      if (back instanceof HTMLElement && back.isConnected && layer.contains(back)) {
+        back.focus({ preventScroll: true });
+      } else {
+        focusScreen(layer);
+      }
+    });
   }, [stack]);
 
   const popEntries = useCallback((count: number, result?: unknown) => {
