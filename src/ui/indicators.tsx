@@ -1,10 +1,8 @@
-import { useProgressBar } from 'react-aria';
-
 /**
- * A linear bar for a value in [0, 1]. Built on the hook rather than the ProgressBar
- * component: the component's module is shared with every Button, so using it anywhere
- * pulled its number formatting, and the locale look-up that costs about 70 ms at 4×
- * throttle, into the start-up bundle.
+ * A linear bar for a value in [0, 1], read out as a whole percentage ("63%"). The ARIA is
+ * written out rather than taken from react-aria's hook: the hook makes a number formatter on
+ * its first render, and the locale look-up behind it cost about 30 ms at 4× throttle inside
+ * the frame that opens a screen. The app speaks US English only, so the text is built here.
  */
 export function ProgressBar({
   value,
@@ -20,13 +18,19 @@ export function ProgressBar({
   height?: number;
 }) {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
-  const { progressBarProps } = useProgressBar({ 'aria-label': label, value: clamped * 100 });
+  const percent = clamped * 100;
   return (
-    <div {...progressBarProps} className="progress-bar" style={{ height, background: track }}>
-      <div
-        className="progress-bar-fill"
-        style={{ width: `${clamped * 100}%`, background: color }}
-      />
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuetext={`${Math.round(percent)}%`}
+      className="progress-bar"
+      style={{ height, background: track }}
+    >
+      <div className="progress-bar-fill" style={{ width: `${percent}%`, background: color }} />
     </div>
   );
 }
