@@ -8,6 +8,22 @@ export const plateUrl = (asset: string): string => `${import.meta.env.BASE_URL}$
 
 let caching: Promise<void> | null = null;
 
+// The first plate, held decoded in memory: a later opening shows it from there instead of
+// reading and decoding it inside the frame that opens the test.
+let firstPlate: HTMLImageElement | null = null;
+
+/** Keeps the first plate loaded and decoded for the test's next opening. */
+export function keepFirstPlate(): void {
+  if (firstPlate) return;
+  const image = new Image();
+  image.src = plateUrl(PLATES[0].asset);
+  image.decode().catch(() => {
+    // Not kept: the next opening loads it as the first one did.
+    if (firstPlate === image) firstPlate = null;
+  });
+  firstPlate = image;
+}
+
 /**
  * Puts every plate missing from the plate cache into it, one at a time, so the test runs
  * offline from then on. A failed download is simply tried again next time.

@@ -20,7 +20,7 @@ import {
   type ColorVisionResult,
   type ColorVisionState,
 } from './state';
-import { cachePlates, plateUrl } from './plates';
+import { cachePlates, keepFirstPlate, plateUrl } from './plates';
 import { holdPresses } from '../../ui/presses';
 import './color_vision.css';
 
@@ -38,7 +38,15 @@ export function ColorVisionScreen({
   const options = useMemo(() => plateOptions(plate.number, random), [plate, random]);
 
   // From its first opening the test runs offline: the plates go into their cache at idle.
-  useEffect(() => whenIdle(() => void cachePlates()), []);
+  // The first plate stays decoded for the next opening.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        keepFirstPlate();
+        void cachePlates();
+      }),
+    [],
+  );
 
   const next = PLATES[state.currentIndex + 1];
   // Asked for once this plate is up: adding the link in the render would hold up its frame.
