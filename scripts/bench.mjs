@@ -7,6 +7,10 @@
 // startup, visit, rounds, heap, blots and questionnaire (BENCH_ONLY=rounds,heap); unset,
 // every part runs. BENCH_PORT moves its three servers (default 4501–4503), so two runs can
 // share a machine.
+// The heap row warms up first: over the first open/close cycles V8 compiles and optimises
+// the screens' code, which the JS heap counts, so 20 cycles run before it measures. Its
+// budget figure is the growth over 20 cycles after those, what the screens leave behind;
+// the warm-up's growth is printed beside it, and the bare page gets the same cycles.
 import { readdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -284,28 +288,40 @@ async function main() {
       }
     }
 
+    // V8 compiles and optimises the screens' code over the first cycles, and the heap counts
+    // that code (growth per five cycles falls from about 1 MB to nothing; with the optimising
+    // tiers off it stays flat). So the budget is held against the growth over 20 cycles after
+    // 20 warm-up cycles, the bare page treated the same; the warm-up's growth is printed too.
+    const warmUp = 20;
     const cycles = 20;
     const heapFigure = [
-      [`JS heap growth over ${cycles} open/close cycles of every screen`, '≤ 1 MB'],
+      [
+        `JS heap growth over ${cycles} open/close cycles of every screen, after ${warmUp} to warm up`,
+        '≤ 1 MB',
+      ],
     ];
     await measured('heap', rows, heapFigure, async () => {
-      log(`\n> ${cycles} open/close cycles of every screen at 1× CPU, the heap before and after`);
+      log(
+        `\n> ${warmUp} + ${cycles} open/close cycles of every screen at 1× CPU, the heap after each stretch`,
+      );
       const a = await twice('the heap cycles', () =>
-        appHeapCycles(browser, app.url, tiles, cycles),
+        appHeapCycles(browser, app.url, tiles, warmUp, cycles),
       );
       const b = await twice('the bare heap cycles', () =>
-        bareHeapCycles(browser, bare.url, cycles),
+        bareHeapCycles(browser, bare.url, warmUp, cycles),
       );
-      const grown = a.last - a.first;
+      const grown = a.last - a.warm;
       const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${MB(Math.abs(bytes))}`;
+      const stretches = (r) =>
+        `${signed(r.last - r.warm)} (${MB(r.start)} → warm ${MB(r.warm)} → ${MB(r.last)}; ` +
+        `warm-up ${signed(r.warm - r.start)}`;
       return [
         {
           figure: heapFigure[0][0],
           app:
-            `${signed(grown)} (${MB(a.first)} → ${MB(a.last)}; DOM nodes ` +
-            `${a.firstDom.nodes} → ${a.lastDom.nodes}, listeners ` +
-            `${a.firstDom.listeners} → ${a.lastDom.listeners})`,
-          bare: `${signed(b.last - b.first)} (${MB(b.first)} → ${MB(b.last)})`,
+            `${stretches(a)}; DOM nodes ${a.warmDom.nodes} → ${a.lastDom.nodes}, listeners ` +
+            `${a.warmDom.listeners} → ${a.lastDom.listeners})`,
+          bare: `${stretches(b)})`,
           budget: heapFigure[0][1],
           pass: grown <= 1e6,
         },

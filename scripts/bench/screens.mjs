@@ -232,11 +232,13 @@ async function domCounts(cdp) {
 }
 
 /**
- * JS heap after garbage collection once every screen has been opened and closed once, and
- * again after `cycles` more rounds of that (1× CPU): { first, last } in bytes, with the DOM
- * counts at both points ({ firstDom, lastDom }).
+ * JS heap after garbage collection as open/close cycles of every screen go on (1× CPU):
+ * after one cycle (`start`), after `warmUp` more (`warm`), after `cycles` more (`last`), in
+ * bytes, with the DOM counts at the last two points. Over the first cycles V8 compiles and
+ * optimises the screens' code, which the heap counts; growth after the warm-up is what a
+ * screen leaves behind.
  */
-export async function appHeapCycles(browser, url, tiles, cycles) {
+export async function appHeapCycles(browser, url, tiles, warmUp, cycles) {
   const { context, page, cdp } = await openPage(browser, 1);
   try {
     await page.goto(url);
@@ -249,18 +251,14 @@ export async function appHeapCycles(browser, url, tiles, cycles) {
         await backToHub(page);
       }
     };
-    await round();
-    const first = await heapAfterGc(cdp);
-    const firstDom = await domCounts(cdp);
-    for (let i = 0; i < cycles; i++) await round();
-    return { first, last: await heapAfterGc(cdp), firstDom, lastDom: await domCounts(cdp) };
+    return await heapOver(cdp, round, warmUp, cycles);
   } finally {
     await context.close();
   }
 }
 
 /** The same for the bare page's screen. */
-export async function bareHeapCycles(browser, url, cycles) {
+export async function bareHeapCycles(browser, url, warmUp, cycles) {
   const { context, page, cdp } = await openPage(browser, 1);
   try {
     await page.goto(url);
@@ -270,11 +268,18 @@ export async function bareHeapCycles(browser, url, cycles) {
       await timedTap(page, page.getByTestId('bare-tile'), screen);
       await page.getByTestId('bare-close').tap();
     };
-    await round();
-    const first = await heapAfterGc(cdp);
-    for (let i = 0; i < cycles; i++) await round();
-    return { first, last: await heapAfterGc(cdp) };
+    return await heapOver(cdp, round, warmUp, cycles);
   } finally {
     await context.close();
   }
+}
+
+async function heapOver(cdp, round, warmUp, cycles) {
+  await round();
+  const start = await heapAfterGc(cdp);
+  for (let i = 0; i < warmUp; i++) await round();
+  const warm = await heapAfterGc(cdp);
+  const warmDom = await domCounts(cdp);
+  for (let i = 0; i < cycles; i++) await round();
+  return { start, warm, last: await heapAfterGc(cdp), warmDom, lastDom: await domCounts(cdp) };
 }
