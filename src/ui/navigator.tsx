@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { backButton, type BackSource } from '../platform/back_button';
+import { whenIdle } from '../platform/idle';
 import { screenOpened } from './presses';
 
 /** The screen stack: screens below the top stay mounted with their state. */
@@ -34,6 +35,9 @@ interface Entry {
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
+// However busy the page, focus moves this soon after a push or pop.
+const FOCUS_WITHIN_MS = 150;
+
 /** A screen that opens puts focus on its title, else on its first control. */
 function focusScreen(layer: HTMLElement): void {
   const title = layer.querySelector<HTMLElement>('h1');
@@ -54,23 +58,6 @@ function focusSettled(): boolean {
     current.isConnected &&
     !current.closest('[inert], [hidden]')
   );
-}
-
-/** Runs `task` once the frame now due has been painted; returns a function that cancels it. */
-function afterPaint(task: () => void): () => void {
-  let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    // A task posted from the frame runs once that frame is on screen.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      if (!cancelled) task();
-    };
-    channel.port2.postMessage(null);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-  };
 }
 
 type BackHandler = () => void;
@@ -165,10 +152,12 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
     const layer = topLayer.current;
     focusNext.current = null;
     if (!next || !layer) return;
-    // Focus needs the new screen laid out: moved in the commit, it forces that layout inside
-    // the task that draws the screen. After the first paint the layout is already done. A
-    // further push or pop cancels it; focus the screen or a dialog took meanwhile stays.
-    return afterPaint(() => {
+    // Focus needs the new screen laid out, and moving it runs the blur and focus handlers of
+    // both screens: in the commit it held up the screen's first paint, and a frame later the
+    // screen's own follow-up render (a storage read coming back). At idle, soon after, the
+    // layout is done and nothing waits on it. A further push or pop cancels it; focus the
+    // screen or a dialog took meanwhile stays.
+    return whenIdle(() => {
       if (!layer.isConnected || focusSettled()) return;
       const back = next.restore;
       if (back instanceof HTMLElement && back.isConnected && layer.contains(back)) {
@@ -176,7 +165,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
       } else {
         focusScreen(layer);
       }
-    });
+    }, FOCUS_WITHIN_MS);
   }, [stack]);
 
   const popEntries = useCallback((count: number, result?: unknown) => {

@@ -38,15 +38,9 @@ export function ColorVisionScreen({
   const options = useMemo(() => plateOptions(plate.number, random), [plate, random]);
 
   // From its first opening the test runs offline: the plates go into their cache at idle.
-  // The first plate stays decoded for the next opening.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        keepFirstPlate();
-        void cachePlates();
-      }),
-    [],
-  );
+  useEffect(() => whenIdle(() => void cachePlates()), []);
+  // Once it closes, the first plate is loaded and decoded at idle for the next opening.
+  useEffect(() => () => void whenIdle(keepFirstPlate), []);
 
   const next = PLATES[state.currentIndex + 1];
   // Asked for once this plate is up: adding the link in the render would hold up its frame.
