@@ -1,6 +1,5 @@
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { preload } from 'react-dom';
 import { selectionClick } from '../../platform/haptics';
 import { whenIdle } from '../../platform/idle';
 import { unseededRandom } from '../../platform/random';
@@ -43,12 +42,9 @@ export function ColorVisionScreen({
   useEffect(() => () => void whenIdle(keepFirstPlate), []);
 
   const next = PLATES[state.currentIndex + 1];
-  // Asked for once this plate is up: adding the link in the render would hold up its frame.
-  useEffect(() => {
-    if (next) preload(plateUrl(next.asset), { as: 'image' });
-  }, [next]);
-  // At idle the next plate is laid out under this one, so it is decoded at its shown size
-  // before the answer that brings it up.
+  // At idle the next plate is laid out under this one, so it is loaded and decoded at its
+  // shown size before the answer that brings it up. Asked for any sooner, even by a preload
+  // link added in an effect, the request went out before the answer's frame was painted.
   const [underneath, setUnderneath] = useState<string | null>(null);
   useEffect(() => (next ? whenIdle(() => setUnderneath(next.asset)) : undefined), [next]);
   const stacked = next && underneath === next.asset ? [plate, next] : [plate];
