@@ -70,7 +70,10 @@ interface BackRegistry {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const BackContext = createContext<BackRegistry | null>(null);
-const ScreenContext = createContext<{ isTop: boolean }>({ isTop: true });
+const onTop = { isTop: true };
+const below = { isTop: false };
+// One value for each case, so a push or pop redraws only the screens whose place changed.
+const ScreenContext = createContext<{ isTop: boolean }>(onTop);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -223,7 +226,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
         ref={stack.length === 0 ? topLayer : undefined}
         tabIndex={-1}
       >
-        <ScreenContext.Provider value={{ isTop: stack.length === 0 }}>
+        <ScreenContext.Provider value={stack.length === 0 ? onTop : below}>
           {root}
         </ScreenContext.Provider>
       </div>
@@ -238,7 +241,9 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
             ref={isTop ? topLayer : undefined}
             tabIndex={-1}
           >
-            <ScreenContext.Provider value={{ isTop }}>{entry.screen}</ScreenContext.Provider>
+            <ScreenContext.Provider value={isTop ? onTop : below}>
+              {entry.screen}
+            </ScreenContext.Provider>
           </div>
         );
       })}
