@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { whenIdle } from '../platform/idle';
 import { fitSquareCanvas, pixelRatio } from './canvas_size';
 import { paintInkBlot } from './inkblot';
 
@@ -39,11 +40,13 @@ export const InkBlot = memo(function InkBlot({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     return () => {
-      // Give the bitmap back now rather than whenever the element is collected.
-      if (canvas) {
-        canvas.width = 0;
-        canvas.height = 0;
-      }
+      // Give the bitmap back soon rather than whenever the element is collected, but not
+      // inside the commit that removed it: letting go of it waits on the GPU.
+      if (canvas)
+        whenIdle(() => {
+          canvas.width = 0;
+          canvas.height = 0;
+        });
     };
   }, []);
 
