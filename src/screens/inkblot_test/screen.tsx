@@ -55,15 +55,24 @@ type AnswerStore = ReturnType<typeof answerStore>;
  */
 function pagesStore() {
   // settled is −1 until the first page has shown: its neighbour is built right after.
-  let position = { current: 0, settled: -1 };
+  // reachable, the page open to focus and screen readers, follows current a frame later,
+  // so the restyle of the two pages whose inert flips is not in the frame that starts the
+  // slide.
+  let position = { current: 0, reachable: 0, settled: -1 };
   const listeners = new Set<() => void>();
   const set = (next: Partial<typeof position>) => {
     position = { ...position, ...next };
     for (const listener of listeners) listener();
   };
+  const reach = () => {
+    if (position.reachable !== position.current) set({ reachable: position.current });
+  };
   return {
     get: () => position,
-    setCurrent: (current: number) => set({ current }),
+    setCurrent(current: number) {
+      set({ current });
+      requestAnimationFrame(() => setTimeout(reach, 0));
+    },
     setSettled: (settled: number) => set({ settled }),
     subscribe(listener: () => void) {
       listeners.add(listener);
@@ -194,9 +203,9 @@ const InkBlotSlide = memo(function InkBlotSlide({
   ...page
 }: PageProps & { position: PagesStore }) {
   const { index } = page;
-  const isCurrent = useSyncExternalStore(
+  const isReachable = useSyncExternalStore(
     position.subscribe,
-    () => position.get().current === index,
+    () => position.get().reachable === index,
   );
   // Only the current page and its neighbours can be seen, even mid-slide; the rest hold no
   // canvas and no controls. A new neighbour is built once the slide has ended, so no slide
@@ -207,7 +216,7 @@ const InkBlotSlide = memo(function InkBlotSlide({
   });
   return (
     // Pages beside the current one stay out of reach of focus and screen readers.
-    <div className="inkblot-page" inert={!isCurrent} data-testid={`inkblot-page-${index}`}>
+    <div className="inkblot-page" inert={!isReachable} data-testid={`inkblot-page-${index}`}>
       {isNear && <InkBlotPage {...page} />}
     </div>
   );
