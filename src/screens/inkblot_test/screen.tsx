@@ -49,16 +49,14 @@ function answerStore() {
 type AnswerStore = ReturnType<typeof answerStore>;
 
 /**
- * The page in view and the page the pager last came to rest on, held outside React's tree
- * too: a page change redraws the header and the pages whose state it changes, not the
- * pager with its ten pages.
+ * The page in view, held outside React's tree too: a page change redraws the header and
+ * the pages whose state it changes, not the pager with its ten pages.
  */
 function pagesStore() {
-  // settled is −1 until the first page has shown: its neighbour is built right after.
   // reachable, the page open to focus and screen readers, follows current a frame later,
   // so the restyle of the two pages whose inert flips is not in the frame that starts the
   // slide.
-  let position = { current: 0, reachable: 0, settled: -1 };
+  let position = { current: 0, reachable: 0 };
   const listeners = new Set<() => void>();
   const set = (next: Partial<typeof position>) => {
     position = { ...position, ...next };
@@ -73,7 +71,6 @@ function pagesStore() {
       set({ current });
       requestAnimationFrame(() => setTimeout(reach, 0));
     },
-    setSettled: (settled: number) => set({ settled }),
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
@@ -93,14 +90,13 @@ export function InkBlotTestScreen({
 }) {
   const nav = useNavigator();
   const [position] = useState(pagesStore);
-  // The first page's neighbour is built at idle once it has shown; a new neighbour is built
-  // as a transition, in slices a tap can come between.
+  // The page the pager last came to rest on: −1 until the first page has shown, whose
+  // neighbour is built at idle. A new neighbour is built as a transition (React state, not
+  // the store, whose updates cannot be), in slices a tap can come between.
+  const [settledIndex, setSettledIndex] = useState(-1);
   useEffect(
-    () =>
-      whenIdle(() =>
-        startTransition(() => position.setSettled(Math.max(position.get().settled, 0))),
-      ),
-    [position],
+    () => whenIdle(() => startTransition(() => setSettledIndex((i) => Math.max(i, 0)))),
+    [],
   );
   const [answers] = useState(answerStore);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -116,7 +112,7 @@ export function InkBlotTestScreen({
         on: {
           slideChange: (swiper) => position.setCurrent(swiper.activeIndex),
           slideChangeTransitionEnd: (swiper) =>
-            startTransition(() => position.setSettled(swiper.activeIndex)),
+            startTransition(() => setSettledIndex(swiper.activeIndex)),
         },
       });
     }
@@ -176,6 +172,7 @@ export function InkBlotTestScreen({
                 card={card}
                 index={index}
                 position={position}
+                isNearSettled={Math.abs(index - settledIndex) <= 1}
                 answers={answers}
                 onSelect={_selectChoice}
                 onBack={_back}
@@ -200,8 +197,9 @@ interface PageProps {
 
 const InkBlotSlide = memo(function InkBlotSlide({
   position,
+  isNearSettled,
   ...page
-}: PageProps & { position: PagesStore }) {
+}: PageProps & { position: PagesStore; isNearSettled: boolean }) {
   const { index } = page;
   const isReachable = useSyncExternalStore(
     position.subscribe,
@@ -210,10 +208,11 @@ const InkBlotSlide = memo(function InkBlotSlide({
   // Only the current page and its neighbours can be seen, even mid-slide; the rest hold no
   // canvas and no controls. A new neighbour is built once the slide has ended, so no slide
   // waits for one.
-  const isNear = useSyncExternalStore(position.subscribe, () => {
-    const { current, settled } = position.get();
-    return index === current || Math.abs(index - settled) <= 1;
-  });
+  const isCurrent = useSyncExternalStore(
+    position.subscribe,
+    () => position.get().current === index,
+  );
+  const isNear = isCurrent || isNearSettled;
   return (
     // Pages beside the current one stay out of reach of focus and screen readers.
     <div className="inkblot-page" inert={!isReachable} data-testid={`inkblot-page-${index}`}>
@@ -264,7 +263,8 @@ const InkBlotPage = memo(function InkBlotPage({
   return (
     <>
       <Card className="inkblot-blot-card">
-        <InkBlot seed={card.seed} size={180} color={blotInk} />
+        {/* Every opening starts on the first card: its canvas is kept painted for the next. */}
+        <InkBlot seed={card.seed} size={180} color={blotInk} keep={index === 0} />
         <p className="inkblot-question">What do you see?</p>
       </Card>
       <div className="inkblot-choices" role="group" aria-label="Readings">
