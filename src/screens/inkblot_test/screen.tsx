@@ -48,15 +48,51 @@ function answerStore() {
 }
 type AnswerStore = ReturnType<typeof answerStore>;
 
+/**
+ * The page in view, held outside React's tree too: a page change redraws the header and
+ * the pages whose state it changes, not the pager with its ten pages.
+ */
+function pagesStore() {
+  // reachable, the page open to focus and screen readers, follows current a frame later,
+  // so the restyle of the two pages whose inert flips is not in the frame that starts the
+  // slide.
+  let position = { current: 0, reachable: 0 };
+  const listeners = new Set<() => void>();
+  const set = (next: Partial<typeof position>) => {
+    position = { ...position, ...next };
+    for (const listener of listeners) listener();
+  };
+  const reach = () => {
+    if (position.reachable !== position.current) set({ reachable: position.current });
+  };
+  return {
+    get: () => position,
+    setCurrent(current: number) {
+      set({ current });
+      requestAnimationFrame(() => setTimeout(reach, 0));
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+type PagesStore = ReturnType<typeof pagesStore>;
+
+function useCurrentIndex(pages: PagesStore): number {
+  return useSyncExternalStore(pages.subscribe, () => pages.get().current);
+}
+
 export function InkBlotTestScreen({
   onComplete,
 }: {
   onComplete: (tally: ReadonlyMap<string, number>) => void;
 }) {
   const nav = useNavigator();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  // −1 until the first page has shown: its neighbour is built right after, at idle. A new
-  // neighbour is built as a transition, in slices a tap can come between.
+  const [position] = useState(pagesStore);
+  // The page the pager last came to rest on: −1 until the first page has shown, whose
+  // neighbour is built at idle. A new neighbour is built as a transition (React state, not
+  // the store, whose updates cannot be), in slices a tap can come between.
   const [settledIndex, setSettledIndex] = useState(-1);
   useEffect(
     () => whenIdle(() => startTransition(() => setSettledIndex((i) => Math.max(i, 0)))),
@@ -74,14 +110,14 @@ export function InkBlotTestScreen({
       pages.current = new Swiper(root, {
         speed: pageMs,
         on: {
-          slideChange: (swiper) => setCurrentIndex(swiper.activeIndex),
+          slideChange: (swiper) => position.setCurrent(swiper.activeIndex),
           slideChangeTransitionEnd: (swiper) =>
             startTransition(() => setSettledIndex(swiper.activeIndex)),
         },
       });
     }
     return pages.current;
-  }, []);
+  }, [position]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -127,30 +163,21 @@ export function InkBlotTestScreen({
   return (
     // The hub puts this screen in a plain full-screen frame.
     <div className="inkblot-test">
-      <InkBlotHeader currentIndex={currentIndex} onExit={_exit} />
+      <InkBlotHeader position={position} onExit={_exit} />
       <div ref={rootRef} className="swiper inkblot-pages">
         <div className="swiper-wrapper">
           {inkBlotCards.map((card, index) => (
             <div key={card.seed} className="swiper-slide inkblot-slide">
-              {/* Pages beside the current one stay out of reach of focus and screen readers. */}
-              <div
-                className="inkblot-page"
-                inert={index !== currentIndex}
-                data-testid={`inkblot-page-${index}`}
-              >
-                <InkBlotPage
-                  card={card}
-                  index={index}
-                  // Only the current page and its neighbours can be seen, even mid-slide; the
-                  // rest hold no canvas and no controls. A new neighbour is built once the
-                  // slide has ended, so no slide waits for one.
-                  isNear={index === currentIndex || Math.abs(index - settledIndex) <= 1}
-                  answers={answers}
-                  onSelect={_selectChoice}
-                  onBack={_back}
-                  onNext={_next}
-                />
-              </div>
+              <InkBlotSlide
+                card={card}
+                index={index}
+                position={position}
+                isNearSettled={Math.abs(index - settledIndex) <= 1}
+                answers={answers}
+                onSelect={_selectChoice}
+                onBack={_back}
+                onNext={_next}
+              />
             </div>
           ))}
         </div>
@@ -159,13 +186,49 @@ export function InkBlotTestScreen({
   );
 }
 
+interface PageProps {
+  card: InkBlotCard;
+  index: number;
+  answers: AnswerStore;
+  onSelect: (card: number, category: string) => void;
+  onBack: () => void;
+  onNext: (card: number) => void;
+}
+
+const InkBlotSlide = memo(function InkBlotSlide({
+  position,
+  isNearSettled,
+  ...page
+}: PageProps & { position: PagesStore; isNearSettled: boolean }) {
+  const { index } = page;
+  const isReachable = useSyncExternalStore(
+    position.subscribe,
+    () => position.get().reachable === index,
+  );
+  // Only the current page and its neighbours can be seen, even mid-slide; the rest hold no
+  // canvas and no controls. A new neighbour is built once the slide has ended, so no slide
+  // waits for one.
+  const isCurrent = useSyncExternalStore(
+    position.subscribe,
+    () => position.get().current === index,
+  );
+  const isNear = isCurrent || isNearSettled;
+  return (
+    // Pages beside the current one stay out of reach of focus and screen readers.
+    <div className="inkblot-page" inert={!isReachable} data-testid={`inkblot-page-${index}`}>
+      {isNear && <InkBlotPage {...page} />}
+    </div>
+  );
+});
+
 const InkBlotHeader = memo(function InkBlotHeader({
-  currentIndex,
+  position,
   onExit,
 }: {
-  currentIndex: number;
+  position: PagesStore;
   onExit: () => void;
 }) {
+  const currentIndex = useCurrentIndex(position);
   return (
     <Card className="inkblot-header">
       <InkBlotTitleRow onExit={onExit} />
@@ -191,27 +254,17 @@ const InkBlotTitleRow = memo(function InkBlotTitleRow({ onExit }: { onExit: () =
 const InkBlotPage = memo(function InkBlotPage({
   card,
   index,
-  isNear,
   answers,
   onSelect,
   onBack,
   onNext,
-}: {
-  card: InkBlotCard;
-  index: number;
-  isNear: boolean;
-  answers: AnswerStore;
-  onSelect: (card: number, category: string) => void;
-  onBack: () => void;
-  onNext: (card: number) => void;
-}) {
+}: PageProps) {
   const chosen = useSyncExternalStore(answers.subscribe, () => answers.get().get(index));
-  if (!isNear) return null;
-  const last = index === cardCount - 1;
   return (
     <>
       <Card className="inkblot-blot-card">
-        <InkBlot seed={card.seed} size={180} color={blotInk} />
+        {/* Every opening starts on the first card: its canvas is kept painted for the next. */}
+        <InkBlot seed={card.seed} size={180} color={blotInk} keep={index === 0} />
         <p className="inkblot-question">What do you see?</p>
       </Card>
       <div className="inkblot-choices" role="group" aria-label="Readings">
@@ -225,23 +278,41 @@ const InkBlotPage = memo(function InkBlotPage({
           />
         ))}
       </div>
-      <div className="inkblot-nav">
-        {index > 0 ? (
-          <IconButton icon={arrowBack} tooltip="Previous card" onPress={onBack} />
-        ) : (
-          <span className="inkblot-nav-spacer" />
-        )}
-        <RaisedButton
-          className="inkblot-next"
-          color={ACCENT_TEXT}
-          isDisabled={chosen === undefined}
-          onPress={() => onNext(index)}
-        >
-          {last ? 'Finish' : 'Next'}
-        </RaisedButton>
-      </div>
+      <PageNav index={index} isAnswered={chosen !== undefined} onBack={onBack} onNext={onNext} />
     </>
   );
+});
+
+// Apart from the readings, so an answer draws the row again only when it enables Next.
+const PageNav = memo(function PageNav({
+  index,
+  isAnswered,
+  onBack,
+  onNext,
+}: {
+  index: number;
+  isAnswered: boolean;
+  onBack: () => void;
+  onNext: (card: number) => void;
+}) {
+  const next = useCallback(() => onNext(index), [onNext, index]);
+  return (
+    <div className="inkblot-nav">
+      {index > 0 ? <BackButton onBack={onBack} /> : <span className="inkblot-nav-spacer" />}
+      <RaisedButton
+        className="inkblot-next"
+        color={ACCENT_TEXT}
+        isDisabled={!isAnswered}
+        onPress={next}
+      >
+        {index === cardCount - 1 ? 'Finish' : 'Next'}
+      </RaisedButton>
+    </div>
+  );
+});
+
+const BackButton = memo(function BackButton({ onBack }: { onBack: () => void }) {
+  return <IconButton icon={arrowBack} tooltip="Previous card" onPress={onBack} />;
 });
 
 /**
