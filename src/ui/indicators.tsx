@@ -30,7 +30,11 @@ export function ProgressBar({
       className="progress-bar"
       style={{ height, background: track }}
     >
-      <div className="progress-bar-fill" style={{ width: `${percent}%`, background: color }} />
+      {/* A full-width fill slid into place: a change moves a layer, it lays nothing out. */}
+      <div
+        className="progress-bar-fill"
+        style={{ transform: `translateX(${percent - 100}%)`, background: color }}
+      />
     </div>
   );
 }
