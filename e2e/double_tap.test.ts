@@ -81,6 +81,31 @@ test.describe('a press is taken once', () => {
     await expect(page.getByRole('heading', { name: 'Plate 1 of 23' })).toBeVisible();
   });
 
+  test('a Space let go during the hold and a held-down Enter answer one plate each', async ({
+    page,
+  }) => {
+    await openHub(page);
+    await openTile(page, 'Color Vision');
+    await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
+    await pressesTaken(page);
+    // Space clicks a button on its release: this one comes after Enter has answered.
+    await page.getByRole('button', { name: "Can't see" }).focus();
+    await page.keyboard.down(' ');
+    await page.keyboard.press('Enter');
+    await page.keyboard.up(' ');
+    await expect(page.getByRole('heading', { name: 'Plate 1 of 23' })).toBeVisible();
+    await pressesTaken(page);
+    await expect(page.getByRole('heading', { name: 'Plate 1 of 23' })).toBeVisible();
+
+    await page.keyboard.down('Enter');
+    await expect(page.getByRole('heading', { name: 'Plate 2 of 23' })).toBeVisible();
+    await pressesTaken(page);
+    await page.keyboard.down('Enter'); // the key's repeat
+    await page.keyboard.up('Enter');
+    await pressesTaken(page);
+    await expect(page.getByRole('heading', { name: 'Plate 2 of 23' })).toBeVisible();
+  });
+
   test('a double tap on the questionnaire\'s "Next" moves one question', async ({ page }) => {
     await seedStore(page, {
       assessment_progress:

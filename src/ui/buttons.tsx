@@ -1,6 +1,44 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Button } from 'react-aria-components';
 import { Icon } from './icon';
+
+interface PressTargetProps {
+  children: ReactNode;
+  onPress?: () => void;
+  isDisabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  label?: string;
+}
+
+/**
+ * Every press target of the kit: a native button, so the browser gives it one click per tap,
+ * none for a finger that moved to scroll, Enter and Space (on release), `:active` while the
+ * finger is down and `:focus-visible` for keyboard focus, at the cost of a plain element.
+ */
+function PressTarget({
+  children,
+  onPress,
+  isDisabled,
+  className,
+  style,
+  testId,
+  label,
+}: PressTargetProps) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={onPress && (() => onPress())}
+      disabled={isDisabled}
+      style={style}
+      data-testid={testId}
+      aria-label={label}
+    >
+      {children}
+    </button>
+  );
+}
 
 interface ButtonProps {
   children: ReactNode;
@@ -27,16 +65,16 @@ function kitButton(kind: string, paint: (color: string) => CSSProperties) {
     testId,
   }: ButtonProps) {
     return (
-      <Button
+      <PressTarget
         className={`btn btn-${kind} ${className ?? ''}`}
         onPress={onPress}
         isDisabled={isDisabled}
         style={color ? { ...style, ...paint(color) } : style}
-        data-testid={testId}
+        testId={testId}
       >
         {icon && <Icon svg={icon} size={20} />}
         {children}
-      </Button>
+      </PressTarget>
     );
   };
 }
@@ -65,9 +103,9 @@ export function IconButton({
   className?: string;
 }) {
   return (
-    <Button
+    <PressTarget
       className={`btn-icon ${className ?? ''}`}
-      aria-label={tooltip}
+      label={tooltip}
       onPress={onPress}
       isDisabled={isDisabled}
       style={color ? { color } : undefined}
@@ -75,7 +113,7 @@ export function IconButton({
       <span title={tooltip} className="btn-icon-glyph">
         <Icon svg={icon} size={size} fixed />
       </span>
-    </Button>
+    </PressTarget>
   );
 }
 
@@ -92,25 +130,8 @@ interface PressableProps {
  * A press target drawn wholly by its own class (a tile, a row, a chip, a link line), with
  * the kit buttons' press, focus and keyboard behaviour; its text is its accessible name.
  */
-export function Pressable({
-  children,
-  onPress,
-  isDisabled,
-  className,
-  style,
-  testId,
-}: PressableProps) {
-  return (
-    <Button
-      className={className}
-      onPress={onPress}
-      isDisabled={isDisabled}
-      style={style}
-      data-testid={testId}
-    >
-      {children}
-    </Button>
-  );
+export function Pressable(props: PressableProps) {
+  return <PressTarget {...props} />;
 }
 
 /** A `Card` (elevation 4, radius 15) that is one press target as a whole. */

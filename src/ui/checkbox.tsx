@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Checkbox as AriaCheckbox } from 'react-aria-components';
 
 /**
- * A row that ticks on and off as a whole (tap, click, Space). Its children draw the state
- * (a glyph that follows `isSelected`) and their text is its accessible name.
+ * A row that ticks on and off as a whole (tap, click, Space): a label round a native checkbox
+ * that is read, not shown. Its children draw the state (a glyph that follows `isSelected`) and
+ * their text is its accessible name; CSS finds the state as `:has(:checked)`.
  */
 export function Checkbox({
   isSelected,
@@ -17,8 +17,14 @@ export function Checkbox({
   children: ReactNode;
 }) {
   return (
-    <AriaCheckbox className={className} isSelected={isSelected} onChange={onChange}>
+    <label className={className}>
+      <input
+        type="checkbox"
+        className="visually-hidden"
+        checked={isSelected}
+        onChange={(event) => onChange(event.target.checked)}
+      />
       {children}
-    </AriaCheckbox>
+    </label>
   );
 }

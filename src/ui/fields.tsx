@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { Input, Label, Switch, TextField as AriaTextField } from 'react-aria-components';
+import { useId, type ReactNode } from 'react';
 
-/** A labelled switch across the row, with an optional second line. */
+/**
+ * A labelled switch across the row, with an optional second line: a label round a native
+ * checkbox in the switch role, read and not shown (CSS finds its state as `:has(:checked)`).
+ */
 export function SwitchRow({
   label,
   caption,
@@ -16,12 +18,15 @@ export function SwitchRow({
   isDisabled?: boolean;
 }) {
   return (
-    <Switch
-      className="switch-row"
-      isSelected={isSelected}
-      onChange={onChange}
-      isDisabled={isDisabled}
-    >
+    <label className="switch-row">
+      <input
+        type="checkbox"
+        role="switch"
+        className="visually-hidden"
+        checked={isSelected}
+        onChange={(event) => onChange(event.target.checked)}
+        disabled={isDisabled}
+      />
       <span className="switch-row-text">
         <span className="switch-row-label">{label}</span>
         {caption && <span className="switch-row-caption">{caption}</span>}
@@ -29,7 +34,7 @@ export function SwitchRow({
       <span className="switch-track" aria-hidden>
         <span className="switch-thumb" />
       </span>
-    </Switch>
+    </label>
   );
 }
 
@@ -60,33 +65,32 @@ export function TextField({
   inputMode?: 'text' | 'numeric';
   className?: string;
 }) {
+  const id = useId();
   return (
-    <AriaTextField
-      className={`text-field ${className ?? ''}`}
-      value={value}
-      onChange={onChange}
-      maxLength={maxLength}
-      type={hidden ? 'password' : 'text'}
-      autoFocus={autoFocus}
-      inputMode={inputMode}
-      autoComplete="off"
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && onSubmit) {
-          e.preventDefault();
-          onSubmit();
-        } else {
-          // Other keys go on to the dialog or screen around the field (Escape closes a dialog).
-          e.continuePropagation();
-        }
-      }}
-    >
-      <Label className="text-field-label">{label}</Label>
-      <Input
+    <div className={`text-field ${className ?? ''}`}>
+      <label className="text-field-label" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
         className="text-field-input"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        maxLength={maxLength}
+        type={hidden ? 'password' : 'text'}
+        autoFocus={autoFocus}
+        inputMode={inputMode}
+        autoComplete="off"
         placeholder={placeholder}
         spellCheck={!hidden}
         autoCapitalize={capitalizeWords ? 'words' : 'off'}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && onSubmit) {
+            event.preventDefault();
+            onSubmit();
+          }
+        }}
       />
-    </AriaTextField>
+    </div>
   );
 }

@@ -74,8 +74,9 @@ const isTyping = (target: EventTarget | null) =>
 
 /**
  * While presses are held: a transparent layer over everything takes pointer presses, and Enter
- * and Space outside text fields are dropped. The layer ends by a CSS animation, so it keeps
- * real time whatever the page's timers do.
+ * and Space outside text fields are dropped (Space clicks on its release, so one let go during
+ * the hold loses its click too). A held-down Enter is one press, not one for each repeat. The
+ * layer ends by a CSS animation, so it keeps real time whatever the page's timers do.
  */
 export function PressShield() {
   // The hold's number, or -1 while a screen is opening (the screen it leaves takes no press).
@@ -85,15 +86,35 @@ export function PressShield() {
     () => 0,
   );
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (!pressesHeld() || isTyping(event.target)) return;
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        event.stopPropagation();
-      }
+    let dropClick = false;
+    const drop = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
     };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (isTyping(event.target)) return;
+      if (event.key === 'Enter' && (event.repeat || pressesHeld())) drop(event);
+      else if (event.key === ' ' && pressesHeld()) drop(event);
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== ' ' || !pressesHeld() || isTyping(event.target)) return;
+      // The click comes from the release's default action, in this same task.
+      dropClick = true;
+      setTimeout(() => (dropClick = false));
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!dropClick) return;
+      dropClick = false;
+      drop(event);
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    window.addEventListener('click', onClick, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+      window.removeEventListener('click', onClick, true);
+    };
   }, []);
   if (current === 0) return null;
   return (
