@@ -30,11 +30,7 @@ export function ProgressBar({
       className="progress-bar"
       style={{ height, background: track }}
     >
-      {/* A full-width fill slid into place: a change moves a layer, it lays nothing out. */}
-      <div
-        className="progress-bar-fill"
-        style={{ transform: `translateX(${percent - 100}%)`, background: color }}
-      />
+      <div className="progress-bar-fill" style={{ width: `${percent}%`, background: color }} />
     </div>
   );
 }
