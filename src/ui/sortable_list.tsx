@@ -8,6 +8,7 @@ import {
   useSensors,
   type Announcements,
   type DragEndEvent,
+  type KeyboardSensorProps,
   type Modifier,
 } from '@dnd-kit/core';
 import {
@@ -43,6 +44,27 @@ export interface SortableListProps<T> {
 // The rows are measured before a lift too, so an arrow pressed just after it moves the row.
 const measuring = { droppable: { strategy: MeasuringStrategy.Always } };
 
+/**
+ * The keyboard sensor, listening for keys from the lift on. dnd-kit's own starts listening a
+ * task after the lift so that the lifting key does not also drop the row; on a busy phone an
+ * arrow pressed in that gap was lost. This one skips just the lifting key instead.
+ */
+class KeyboardLiftSensor extends KeyboardSensor {
+  constructor(props: KeyboardSensorProps) {
+    super(props);
+    // The base reads `handleKeyDown` when its delayed listener goes on: it then adds this same
+    // function again, which the document does not add twice.
+    const sensor = this as unknown as { handleKeyDown: (event: Event) => void };
+    const handle = sensor.handleKeyDown;
+    sensor.handleKeyDown = (event) => {
+      if (event !== props.event) handle(event);
+    };
+    const listeners = (this as unknown as { listeners: { add(name: string, f: unknown): void } })
+      .listeners;
+    listeners.add('keydown', sensor.handleKeyDown);
+  }
+}
+
 // Rows only ever move up and down.
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
@@ -64,7 +86,7 @@ export function SortableList<T>({
   const sensors = useSensors(
     // A few pixels of travel before a drag starts, so a tap on the handle stays a tap.
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(KeyboardLiftSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const position = (id: string | number) => ids.indexOf(String(id)) + 1;
   const announcements: Announcements = {
