@@ -1,6 +1,7 @@
 // The questionnaire with both banks: option taps, forty swipes with their frames timed, then every
 // page answered. Driven by touch through CDP, as a finger would.
 import { median, openPage } from './browser.mjs';
+import { startFrames, stopFrames } from './probe.mjs';
 
 const total = 240;
 export const tapCount = 25;
@@ -128,27 +129,6 @@ export async function measureTaps(page, choices, taps) {
   }
   return { work: median(work), latency: median(latency), count: taps };
 }
-
-/** Starts recording the page's frame times (rAF to rAF). */
-const startFrames = (page) =>
-  page.evaluate(() => {
-    const f = (window.__frames = { times: [], run: true });
-    let last;
-    const frame = (now) => {
-      if (last !== undefined) f.times.push(now - last);
-      last = now;
-      if (f.run) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-
-/** Stops the recording: the worst frame and how many took longer than 33 ms. */
-const stopFrames = (page) =>
-  page.evaluate(() => {
-    const f = window.__frames;
-    f.run = false;
-    return { worst: Math.max(0, ...f.times), over33: f.times.filter((t) => t > 33.4).length };
-  });
 
 /**
  * At 4× CPU: option taps, then `swipes` swipes forward with every frame timed; at 1× CPU:

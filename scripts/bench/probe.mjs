@@ -117,3 +117,24 @@ export function networkQuiet(page, quietMs = 1500, capMs = 30_000) {
     poke();
   });
 }
+
+/** Starts recording the page's frame times (rAF to rAF). */
+export const startFrames = (page) =>
+  page.evaluate(() => {
+    const f = (window.__frames = { times: [], run: true });
+    let last;
+    const frame = (now) => {
+      if (last !== undefined) f.times.push(now - last);
+      last = now;
+      if (f.run) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+/** Stops the recording: the worst frame and how many took longer than 33 ms. */
+export const stopFrames = (page) =>
+  page.evaluate(() => {
+    const f = window.__frames;
+    f.run = false;
+    return { worst: Math.max(0, ...f.times), over33: f.times.filter((t) => t > 33.4).length };
+  });

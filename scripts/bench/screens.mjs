@@ -2,7 +2,7 @@
 // on the bare page: tile taps cold and warm, answer taps, slides, starts.
 import { heapAfterGc } from './assessment.mjs';
 import { openPage } from './browser.mjs';
-import { networkQuiet, timedTap } from './probe.mjs';
+import { networkQuiet, startFrames, stopFrames, timedTap } from './probe.mjs';
 
 const shownBy = {
   Assessment: { selector: '[data-testid="assessment-welcome"]' },
@@ -136,16 +136,7 @@ async function handDrag(page, cdp) {
   const start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
   const reach = Math.hypot(start.x - centre.x, start.y - centre.y);
   const from = Math.atan2(start.y - centre.y, start.x - centre.x);
-  await page.evaluate(() => {
-    const p = (window.__dragFrames = { frames: [], on: true });
-    let last;
-    const frame = (now) => {
-      if (last !== undefined) p.frames.push(now - last);
-      last = now;
-      if (p.on) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await startFrames(page);
   const touch = (type, point) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -163,16 +154,9 @@ async function handDrag(page, cdp) {
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await touch('touchEnd');
-  const frames = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          window.__dragFrames.on = false;
-          resolve(window.__dragFrames.frames);
-        }),
-      ),
-  );
-  return Math.max(0, ...frames);
+  // The frame that follows the lift counts too.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return (await stopFrames(page)).worst;
 }
 
 /** Four answers, each timed to the next plate painted. */
