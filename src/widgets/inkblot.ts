@@ -103,12 +103,15 @@ export interface Box {
   readonly bottom: number;
 }
 
-/** The extreme of a quadratic Bézier coordinate, if it lies inside the segment. */
-function quadExtreme(p0: number, p1: number, p2: number): number | null {
+/**
+ * The extreme of a quadratic Bézier coordinate if it lies inside the segment, else NaN
+ * (which every comparison below passes over).
+ */
+function quadExtreme(p0: number, p1: number, p2: number): number {
   const d = p0 - 2 * p1 + p2;
-  if (d === 0) return null;
+  if (d === 0) return NaN;
   const t = (p0 - p1) / d;
-  return t > 0 && t < 1 ? (1 - t) * (1 - t) * p0 + 2 * (1 - t) * t * p1 + t * t * p2 : null;
+  return t > 0 && t < 1 ? (1 - t) * (1 - t) * p0 + 2 * (1 - t) * t * p1 + t * t * p2 : NaN;
 }
 
 /** The exact bounds of everything the blot paints, both halves and the stroke's width. */
@@ -118,37 +121,53 @@ export function inkBlotBounds(blot: BlotGeometry): Box {
   let top = Infinity;
   let right = -Infinity;
   let bottom = -Infinity;
-  const add = (x: number, y: number, r: number) => {
-    left = Math.min(left, x - r, w - x - r);
-    right = Math.max(right, x + r, w - x + r);
-    top = Math.min(top, y - r);
-    bottom = Math.max(bottom, y + r);
+  // Plain comparisons rather than Math.min and Math.max: this runs for every point of
+  // every paint.
+  const addX = (x: number, r: number) => {
+    const a = x - r;
+    const b = w - x - r;
+    const c = x + r;
+    const d = w - x + r;
+    if (a < left) left = a;
+    if (b < left) left = b;
+    if (c > right) right = c;
+    if (d > right) right = d;
+  };
+  const addY = (y: number, r: number) => {
+    if (y - r < top) top = y - r;
+    if (y + r > bottom) bottom = y + r;
   };
   const { lobes } = blot;
   let k = 0;
   for (const n of blot.lobeSizes) {
-    // Past the centre, to the start.
-    k += 2;
-    let fromX = lobes[k];
-    let fromY = lobes[k + 1];
-    add(fromX, fromY, 0);
-    k += 2;
-    for (let j = 1; j < n; j++, k += 4) {
-      const toX = lobes[k + 2];
-      const toY = lobes[k + 3];
-      add(toX, toY, 0);
-      const x = quadExtreme(fromX, lobes[k], toX);
-      const y = quadExtreme(fromY, lobes[k + 1], toY);
-      if (x !== null) add(x, toY, 0);
-      if (y !== null) add(toX, y, 0);
+    // The outline starts past the centre.
+    let fromX = lobes[k + 2];
+    let fromY = lobes[k + 3];
+    addX(fromX, 0);
+    addY(fromY, 0);
+    for (let i = k + 4; i < k + 4 * n; i += 4) {
+      const toX = lobes[i + 2];
+      const toY = lobes[i + 3];
+      addX(toX, 0);
+      addY(toY, 0);
+      addX(quadExtreme(fromX, lobes[i], toX), 0);
+      addY(quadExtreme(fromY, lobes[i + 1], toY), 0);
       fromX = toX;
       fromY = toY;
     }
+    k += 4 * n;
   }
   const { drops, stroke } = blot;
-  for (let i = 0; i < drops.length; i += 3) add(drops[i], drops[i + 1], drops[i + 2]);
+  for (let i = 0; i < drops.length; i += 3) {
+    addX(drops[i], drops[i + 2]);
+    addY(drops[i + 1], drops[i + 2]);
+  }
   // Round caps and joins never reach past half the width from the line.
-  for (let i = 0; i < stroke.length; i += 2) add(stroke[i], stroke[i + 1], blot.strokeWidth / 2);
+  const half = blot.strokeWidth / 2;
+  for (let i = 0; i < stroke.length; i += 2) {
+    addX(stroke[i], half);
+    addY(stroke[i + 1], half);
+  }
   return { left, top, right, bottom };
 }
 
