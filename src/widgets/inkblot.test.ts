@@ -51,7 +51,6 @@ function recorder() {
     moveTo: (x, y) => void path.push(map(x, y)),
     lineTo: (x, y) => void path.push(map(x, y)),
     quadraticCurveTo: (cx, cy, x, y) => void path.push(map(cx, cy), map(x, y)),
-    closePath: () => undefined,
     arc: (x, y, r) => void path.push(map(x, y), { x: r, y: NaN }),
     fill: () => void fills.push({ style: String(ctx.fillStyle), points: path }),
     stroke: () =>

@@ -221,7 +221,6 @@ export type BlotCanvas = Pick<
   | 'moveTo'
   | 'lineTo'
   | 'quadraticCurveTo'
-  | 'closePath'
   | 'arc'
   | 'fill'
   | 'stroke'
@@ -266,7 +265,7 @@ function traceLobe(
       lobes[i + 3],
     );
   }
-  ctx.closePath();
+  // No closePath: filling closes the outline with the same edge back to the start.
 }
 
 function fillCircle(ctx: BlotCanvas, x: number, y: number, radius: number): void {
