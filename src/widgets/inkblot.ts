@@ -171,7 +171,10 @@ export function inkBlotBounds(blot: BlotGeometry): Box {
   return { left, top, right, bottom };
 }
 
-/** x, y pairs taken to `w/2 + scale · (p − w/2)`, y then moved by `shift`. */
+/**
+ * A copy of `values` with the x, y pair that starts every `step` numbers taken to
+ * `w/2 + scale · (p − w/2)`, y then moved by `shift`; the numbers between stay.
+ */
 function mapPairs(
   values: readonly number[],
   step: number,
