@@ -44,8 +44,13 @@ export class AiChatService {
   constructor(private readonly _post: HttpPost = httpsPost) {}
 
   static async hasApiKey(): Promise<boolean> {
-    const key = await secretStore().read(API_KEY_SECRET);
+    const key = await AiChatService.readKey();
     return key !== null && key !== '';
+  }
+
+  /** The stored key, or null. */
+  static readKey(): Promise<string | null> {
+    return secretStore().read(API_KEY_SECRET);
   }
 
   static async saveKey(key: string): Promise<void> {
@@ -99,7 +104,12 @@ export class AiChatService {
   }
 
   async loadKey(): Promise<void> {
-    this._apiKey = await secretStore().read(API_KEY_SECRET);
+    this.useKey(await AiChatService.readKey());
+  }
+
+  /** Sends with `key`, read from the store by the caller. */
+  useKey(key: string | null): void {
+    this._apiKey = key;
   }
 
   /** Sends the conversation with `message` appended; every failure comes back as a reply text. */

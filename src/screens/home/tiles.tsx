@@ -10,7 +10,7 @@ import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { ReactNode } from 'react';
 import { ACCENT_END_HEX, ACCENT_HEX } from '../../ui/accent';
 import { PlainScreen } from '../../ui/surfaces';
-import { openAiChat } from '../ai_chat/open';
+import { loadChatScreen, openAiChat } from '../ai_chat/open';
 import type { HubContext } from './hub_context';
 import { screenCode } from './screen_code';
 
@@ -164,7 +164,7 @@ const tiles: readonly Tile[] = [
       color: '#7C5CFF',
       personalOnly: true,
     },
-    () => Promise.all([import('../../services/results_storage'), import('../ai_chat/screen')]),
+    () => Promise.all([import('../../services/results_storage'), loadChatScreen()]),
     async (hub, [{ ResultsStorage }]) => {
       const resultsMap = await ResultsStorage.loadAllForChat();
       if (hub.isPersonal()) void openAiChat(hub.nav, resultsMap);
