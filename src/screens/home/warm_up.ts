@@ -5,10 +5,7 @@ import { tileCode } from './tiles';
 
 // The screens the hub opens, in grid order: loaded ahead, one per idle moment, so a
 // tile's first tap costs what its later taps do.
-const likelyScreens: readonly (() => Promise<unknown>)[] = [
-  ...tileCode,
-  loadSettingsScreen,
-];
+const likelyScreens: readonly (() => Promise<unknown>)[] = [...tileCode, loadSettingsScreen];
 
 let started = false;
 
