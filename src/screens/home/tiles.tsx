@@ -89,7 +89,12 @@ const tiles: readonly Tile[] = [
   lazyTile(
     { icon: quiz, label: 'Assessment', caption: '120 questions', color: ACCENT_HEX },
     () => import('../assessment/screen'),
-    (hub, { AssessmentScreen }) => void hub.nav.push(<AssessmentScreen />),
+    // The saved progress is read before the push (a preference, no wait for another task), so
+    // the welcome's first frame already offers it.
+    async (hub, { AssessmentScreen, loadProgress }) => {
+      const saved = await loadProgress();
+      if (hub.isMounted()) void hub.nav.push(<AssessmentScreen saved={saved} />);
+    },
   ),
   lazyTile(
     { icon: removeRedEye, label: 'Ink Blot', caption: '100 blots', color: '#1A1A2E' },
