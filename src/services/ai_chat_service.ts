@@ -53,12 +53,23 @@ export class AiChatService {
     return secretStore().read(API_KEY_SECRET);
   }
 
+  /** Counts the key's changes in this page, so a read taken earlier can tell it is stale. */
+  static keyChanges = 0;
+
   static async saveKey(key: string): Promise<void> {
-    await secretStore().write(API_KEY_SECRET, key);
+    try {
+      await secretStore().write(API_KEY_SECRET, key);
+    } finally {
+      AiChatService.keyChanges++;
+    }
   }
 
   static async clearKey(): Promise<void> {
-    await secretStore().delete(API_KEY_SECRET);
+    try {
+      await secretStore().delete(API_KEY_SECRET);
+    } finally {
+      AiChatService.keyChanges++;
+    }
   }
 
   static buildSystemPrompt(results: ResultsMap): string {

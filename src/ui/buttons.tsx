@@ -4,6 +4,8 @@ import { Icon } from './icon';
 interface PressTargetProps {
   children: ReactNode;
   onPress?: () => void;
+  /** A finger or pointer went down on it: a chance to start reads the press will need. */
+  onPressStart?: () => void;
   isDisabled?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -19,6 +21,7 @@ interface PressTargetProps {
 function PressTarget({
   children,
   onPress,
+  onPressStart,
   isDisabled,
   className,
   style,
@@ -30,6 +33,7 @@ function PressTarget({
       type="button"
       className={className}
       onClick={onPress && (() => onPress())}
+      onPointerDown={onPressStart && (() => onPressStart())}
       disabled={isDisabled}
       style={style}
       data-testid={testId}
@@ -120,6 +124,7 @@ export function IconButton({
 interface PressableProps {
   children: ReactNode;
   onPress: () => void;
+  onPressStart?: () => void;
   isDisabled?: boolean;
   className: string;
   style?: CSSProperties;

@@ -193,6 +193,7 @@ function Tile({ tile }: { tile: TestDef }) {
     <Pressable
       className="tile"
       onPress={() => pressOnce(tile.onOpen)}
+      onPressStart={tile.onPressStart}
       testId={`tile-${tile.tileLabel}`}
     >
       <span

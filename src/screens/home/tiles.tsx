@@ -10,7 +10,7 @@ import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { ReactNode } from 'react';
 import { ACCENT_END_HEX, ACCENT_HEX } from '../../ui/accent';
 import { PlainScreen } from '../../ui/surfaces';
-import { loadChatScreen, openAiChat } from '../ai_chat/open';
+import { loadChatScreen, openAiChat, prepareAiChat } from '../ai_chat/open';
 import type { HubContext } from './hub_context';
 import { screenCode } from './screen_code';
 
@@ -21,6 +21,8 @@ export interface TestDef {
   readonly tileCaption: string;
   readonly tileColor: string;
   readonly onOpen: () => void;
+  /** A finger went down on the tile: reads its opening needs can start. */
+  readonly onPressStart?: () => void;
 }
 
 /** A tile in the table: its looks, the code it needs and what it does with that code. */
@@ -34,6 +36,7 @@ interface Tile {
   /** The tile's code, loaded on its first tap (and ahead of it by the warm-up). */
   readonly load: () => Promise<unknown>;
   readonly open: (hub: HubContext) => void;
+  readonly prepare?: () => void;
 }
 
 /**
@@ -168,6 +171,7 @@ const tiles: readonly Tile[] = [
       caption: 'Ask about results',
       color: '#7C5CFF',
       personalOnly: true,
+      prepare: prepareAiChat,
     },
     () => Promise.all([import('../../services/results_storage'), loadChatScreen()]),
     async (hub, [{ ResultsStorage }]) => {
@@ -191,5 +195,6 @@ export function hubTiles(hub: HubContext): TestDef[] {
       tileCaption: tile.caption,
       tileColor: tile.color,
       onOpen: () => tile.open(hub),
+      onPressStart: tile.prepare,
     }));
 }
