@@ -1,12 +1,13 @@
 import { GENERATION_HOST } from '../config';
 import { httpsPost, type HttpPost } from '../platform/http';
-import { secretStore } from '../platform/secret_store';
+import { clearApiKey, readApiKey, saveApiKey } from './api_key';
 import { displayName } from '../lib/display_name';
 import { isJsonObject } from '../lib/json_text';
 import { memberText } from './chat_text';
 
+export { API_KEY_SECRET } from './api_key';
+
 /** Where the user's service key is kept in the secret store. */
-export const API_KEY_SECRET = 'pollinations_api_key';
 
 export const CHAT_PATH = '/v1/chat/completions';
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -44,32 +45,16 @@ export class AiChatService {
   constructor(private readonly _post: HttpPost = httpsPost) {}
 
   static async hasApiKey(): Promise<boolean> {
-    const key = await AiChatService.readKey();
+    const key = await readApiKey();
     return key !== null && key !== '';
   }
 
-  /** The stored key, or null. */
-  static readKey(): Promise<string | null> {
-    return secretStore().read(API_KEY_SECRET);
+  static saveKey(key: string): Promise<void> {
+    return saveApiKey(key);
   }
 
-  /** Counts the key's changes in this page, so a read taken earlier can tell it is stale. */
-  static keyChanges = 0;
-
-  static async saveKey(key: string): Promise<void> {
-    try {
-      await secretStore().write(API_KEY_SECRET, key);
-    } finally {
-      AiChatService.keyChanges++;
-    }
-  }
-
-  static async clearKey(): Promise<void> {
-    try {
-      await secretStore().delete(API_KEY_SECRET);
-    } finally {
-      AiChatService.keyChanges++;
-    }
+  static clearKey(): Promise<void> {
+    return clearApiKey();
   }
 
   static buildSystemPrompt(results: ResultsMap): string {
@@ -115,7 +100,7 @@ export class AiChatService {
   }
 
   async loadKey(): Promise<void> {
-    this.useKey(await AiChatService.readKey());
+    this.useKey(await readApiKey());
   }
 
   /** Sends with `key`, read from the store by the caller. */

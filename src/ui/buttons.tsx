@@ -93,6 +93,7 @@ export function IconButton({
   icon,
   tooltip,
   onPress,
+  onPressStart,
   isDisabled,
   color,
   size = 24,
@@ -101,6 +102,7 @@ export function IconButton({
   icon: string;
   tooltip: string;
   onPress?: () => void;
+  onPressStart?: () => void;
   isDisabled?: boolean;
   color?: string;
   size?: number;
@@ -111,6 +113,7 @@ export function IconButton({
       className={`btn-icon ${className ?? ''}`}
       label={tooltip}
       onPress={onPress}
+      onPressStart={onPressStart}
       isDisabled={isDisabled}
       style={color ? { color } : undefined}
     >

@@ -12,6 +12,8 @@ import { ConnectView } from './connect_view';
 import { PreChatCard } from './pre_chat_card';
 import './ai_chat.css';
 
+export { readApiKey } from '../../services/api_key';
+
 /**
  * The AI discussion of `resultsMap`. Every opening starts over: key check (skipped when the
  * opener read `storedKey`), disclaimer, then an empty conversation; nothing of a visit is kept.

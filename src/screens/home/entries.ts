@@ -5,6 +5,17 @@ import { stillPersonal } from './still_personal';
 
 const settingsCode = screenCode(() => import('../settings/screen'));
 
+/**
+ * Starts reading the stored AI key as a finger goes down on a way to it (Discuss, Settings),
+ * so the opening after the lift finds it read. Its code comes with those screens' code.
+ */
+export function readKeyAhead(): void {
+  void import('../../services/api_key').then(
+    ({ readApiKeyAhead }) => readApiKeyAhead(),
+    () => undefined,
+  );
+}
+
 /** The settings screen's code: loaded ahead by the warm-up, at hand for the tap. */
 export const loadSettingsScreen = settingsCode.load;
 

@@ -10,7 +10,8 @@ import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { ReactNode } from 'react';
 import { ACCENT_END_HEX, ACCENT_HEX } from '../../ui/accent';
 import { PlainScreen } from '../../ui/surfaces';
-import { loadChatScreen, openAiChat, prepareAiChat } from '../ai_chat/open';
+import { loadChatScreen, openAiChat } from '../ai_chat/open';
+import { readKeyAhead } from './entries';
 import type { HubContext } from './hub_context';
 import { screenCode } from './screen_code';
 
@@ -36,6 +37,7 @@ interface Tile {
   /** The tile's code, loaded on its first tap (and ahead of it by the warm-up). */
   readonly load: () => Promise<unknown>;
   readonly open: (hub: HubContext) => void;
+  /** Starts, as a finger goes down on the tile, the reads its opening waits for. */
   readonly prepare?: () => void;
 }
 
@@ -171,7 +173,7 @@ const tiles: readonly Tile[] = [
       caption: 'Ask about results',
       color: '#7C5CFF',
       personalOnly: true,
-      prepare: prepareAiChat,
+      prepare: readKeyAhead,
     },
     () => Promise.all([import('../../services/results_storage'), loadChatScreen()]),
     async (hub, [{ ResultsStorage }]) => {
