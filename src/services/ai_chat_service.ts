@@ -7,8 +7,6 @@ import { memberText } from './chat_text';
 
 export { API_KEY_SECRET } from './api_key';
 
-/** Where the user's service key is kept in the secret store. */
-
 export const CHAT_PATH = '/v1/chat/completions';
 export const REQUEST_TIMEOUT_MS = 30_000;
 
