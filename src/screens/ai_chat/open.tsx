@@ -1,6 +1,7 @@
 import type { ResultsMap } from '../../services/ai_chat_service';
 import type { Navigator } from '../../ui/navigator';
 import { ClinicalService } from '../../services/clinical/clinical_service';
+import { OPENING_READ_MS, settledWithin } from '../../lib/settled_within';
 
 type ChatScreenCode = typeof import('./screen');
 let chatScreenCode: ChatScreenCode | null = null;
@@ -23,8 +24,12 @@ export async function loadChatScreen(): Promise<ChatScreenCode> {
  */
 export async function openAiChat(nav: Navigator, resultsMap: ResultsMap): Promise<void> {
   const { AiChatScreen, readApiKey } = await loadChatScreen();
-  // A store that cannot be read means no key: the card offers to connect one.
-  const key = await readApiKey().catch(() => null);
+  // A store that cannot be read means no key: the card offers to connect one. A read that
+  // takes too long is left to the screen, which shows that it is checking.
+  const key = await settledWithin(
+    readApiKey().catch(() => null),
+    OPENING_READ_MS,
+  );
   if ((await ClinicalService.getActiveSession()) !== null) return;
   await nav.push(<AiChatScreen resultsMap={resultsMap} storedKey={key} />);
 }

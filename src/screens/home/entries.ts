@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { HubContext } from './hub_context';
+import { OPENING_READ_MS, settledWithin } from '../../lib/settled_within';
 import { screenCode } from './screen_code';
 import { stillPersonal } from './still_personal';
 
@@ -27,7 +28,8 @@ export function openSettingsScreen(hub: HubContext): void {
   void settingsCode.use(async ({ SettingsScreen, readStoredSettings }) => {
     try {
       if (!hub.isPersonal()) return;
-      const stored = await readStoredSettings();
+      // Without them in time (a slow or failing store) the screen reads them itself.
+      const stored = await settledWithin(readStoredSettings(), OPENING_READ_MS);
       // Settings are the owner's: never over a patient's hub.
       if (!(await stillPersonal(hub))) return;
       const onSettingsChanged = () => void hub.reload();
