@@ -27,6 +27,19 @@ import './inkblot_test.css';
 const blotInk = 0xff2d2d2d;
 const pageMs = 300;
 
+const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+
+/**
+ * Nothing listens for the readings' fades, yet each of their transition events would pass
+ * through React's root listener, in the frame that shows the answer. They stop at the
+ * document, ahead of the root.
+ */
+function stopChoiceTransitionEvents(event: Event): void {
+  if (event.target instanceof Element && event.target.classList.contains('inkblot-choice')) {
+    event.stopPropagation();
+  }
+}
+
 /**
  * The answers, held outside React's tree: each page reads its own entry, so an answer
  * redraws that page alone and not the pager with its ten pages.
@@ -130,6 +143,16 @@ export function InkBlotTestScreen({
       pages.current = null;
     };
   }, [pager]);
+  useEffect(() => {
+    for (const type of transitionEvents) {
+      document.addEventListener(type, stopChoiceTransitionEvents, { capture: true });
+    }
+    return () => {
+      for (const type of transitionEvents) {
+        document.removeEventListener(type, stopChoiceTransitionEvents, { capture: true });
+      }
+    };
+  }, []);
   const reported = useRef(false);
   // The handlers below stay the same function for the screen's life, so no page redraws
   // for a change of handler.
