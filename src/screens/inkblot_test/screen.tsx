@@ -30,14 +30,16 @@ const pageMs = 300;
 const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
 
 /**
- * Nothing listens for the readings' fades, yet each of their transition events would pass
- * through React's root listener, in the frame that shows the answer. They stop at the
+ * Nothing on this screen listens for its fades (readings, buttons, progress), and the pager
+ * only for the end of its own slide; yet each transition event would pass through React's
+ * root listener, in the frame that shows the answer or starts the slide. They stop at the
  * document, ahead of the root.
  */
-function stopChoiceTransitionEvents(event: Event): void {
-  if (event.target instanceof Element && event.target.classList.contains('inkblot-choice')) {
-    event.stopPropagation();
-  }
+function stopTransitionEvents(event: Event): void {
+  const { target } = event;
+  if (!(target instanceof Element) || target.closest('.inkblot-test') === null) return;
+  if (event.type === 'transitionend' && target.classList.contains('swiper-wrapper')) return;
+  event.stopPropagation();
 }
 
 /**
@@ -145,11 +147,11 @@ export function InkBlotTestScreen({
   }, [pager]);
   useEffect(() => {
     for (const type of transitionEvents) {
-      document.addEventListener(type, stopChoiceTransitionEvents, { capture: true });
+      document.addEventListener(type, stopTransitionEvents, { capture: true });
     }
     return () => {
       for (const type of transitionEvents) {
-        document.removeEventListener(type, stopChoiceTransitionEvents, { capture: true });
+        document.removeEventListener(type, stopTransitionEvents, { capture: true });
       }
     };
   }, []);
