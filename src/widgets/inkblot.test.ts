@@ -9,9 +9,30 @@ import {
   inkBlotGeometryFrom,
   paintInkBlot,
   type BlotCanvas,
+  type BlotGeometry,
 } from './inkblot';
 
 const seeds = [1001, 2002, 5123, 10010, 0, -7];
+
+/** The geometry's flat number lists read back as points, lobes and drops. */
+const pairs = (values: readonly number[]): Point[] =>
+  Array.from({ length: values.length / 2 }, (_, i) => ({ x: values[2 * i], y: values[2 * i + 1] }));
+const dropsOf = (blot: BlotGeometry) =>
+  Array.from({ length: blot.drops.length / 3 }, (_, i) => {
+    const [x, y, radius] = blot.drops.slice(3 * i, 3 * i + 3);
+    return { x, y, radius };
+  });
+function lobesOf(blot: BlotGeometry) {
+  let k = 0;
+  return blot.lobeSizes.map((n) => {
+    const [centre, start, ...rest] = pairs(blot.lobes.slice(k, (k += 4 * n)));
+    const segments = Array.from({ length: n - 1 }, (_, j) => ({
+      control: rest[2 * j],
+      to: rest[2 * j + 1],
+    }));
+    return { centre, start, segments };
+  });
+}
 
 /** Records what was filled or stroked, with the transform applied to every point. */
 function recorder() {
@@ -30,7 +51,6 @@ function recorder() {
     moveTo: (x, y) => void path.push(map(x, y)),
     lineTo: (x, y) => void path.push(map(x, y)),
     quadraticCurveTo: (cx, cy, x, y) => void path.push(map(cx, cy), map(x, y)),
-    closePath: () => undefined,
     arc: (x, y, r) => void path.push(map(x, y), { x: r, y: NaN }),
     fill: () => void fills.push({ style: String(ctx.fillStyle), points: path }),
     stroke: () =>
@@ -55,9 +75,11 @@ describe('ink blot geometry', () => {
     const w = 200;
     for (let seed = 0; seed < 100; seed++) {
       const blot = inkBlotGeometry(seed, w);
-      expect(blot.lobes.length).toBeGreaterThanOrEqual(5);
-      expect(blot.lobes.length).toBeLessThanOrEqual(8);
-      for (const lobe of blot.lobes) {
+      const lobes = lobesOf(blot);
+      const drops = dropsOf(blot);
+      expect(lobes.length).toBeGreaterThanOrEqual(5);
+      expect(lobes.length).toBeLessThanOrEqual(8);
+      for (const lobe of lobes) {
         expect(lobe.centre.x).toBeGreaterThanOrEqual(0.5 * w);
         expect(lobe.centre.x).toBeLessThan(0.85 * w);
         expect(lobe.centre.y).toBeGreaterThanOrEqual(0.15 * w);
@@ -65,9 +87,9 @@ describe('ink blot geometry', () => {
         expect(lobe.segments.length + 1).toBeGreaterThanOrEqual(6);
         expect(lobe.segments.length + 1).toBeLessThanOrEqual(10);
       }
-      expect(blot.drops.length).toBeGreaterThanOrEqual(8);
-      expect(blot.drops.length).toBeLessThanOrEqual(15);
-      for (const d of blot.drops) {
+      expect(drops.length).toBeGreaterThanOrEqual(8);
+      expect(drops.length).toBeLessThanOrEqual(15);
+      for (const d of drops) {
         expect(d.x).toBeGreaterThanOrEqual(0.5 * w);
         expect(d.x).toBeLessThan(0.9 * w);
         expect(d.y).toBeGreaterThanOrEqual(0.1 * w);
@@ -76,10 +98,11 @@ describe('ink blot geometry', () => {
         expect(d.radius).toBeLessThan(0.035 * w);
       }
       // Start plus seven steps from 0.15h to 0.75h, the first at the starting height.
-      expect(blot.stroke.map((p) => +(p.y / w).toFixed(6))).toEqual([
+      const stroke = pairs(blot.stroke);
+      expect(stroke.map((p) => +(p.y / w).toFixed(6))).toEqual([
         0.15, 0.15, 0.25, 0.35, 0.45, 0.55, 0.65, 0.75,
       ]);
-      for (const p of blot.stroke) expect(Math.abs(p.x - w / 2)).toBeLessThanOrEqual(0.015 * w);
+      for (const p of stroke) expect(Math.abs(p.x - w / 2)).toBeLessThanOrEqual(0.015 * w);
     }
   });
 
@@ -91,8 +114,10 @@ describe('ink blot geometry', () => {
         JSON.stringify(v)
           .match(/-?\d+(\.\d+)?(e-?\d+)?/g)!
           .map(Number);
-      const a = numbers({ ...small, size: 0 });
-      const b = numbers({ ...large, size: 0 });
+      // Sizes and point counts apart, every number is a length.
+      const a = numbers({ ...small, size: 0, lobeSizes: [] });
+      const b = numbers({ ...large, size: 0, lobeSizes: [] });
+      expect(large.lobeSizes).toEqual(small.lobeSizes);
       expect(b).toHaveLength(a.length);
       b.forEach((v, i) => expect(v).toBeCloseTo(a[i] * 2.5, 9));
     }
@@ -104,8 +129,8 @@ describe('ink blot geometry', () => {
     const counting: Random = { nextInt: () => 0, nextDouble: () => ++k / 100 };
     const w = 100;
     const blot = inkBlotGeometryFrom(counting, w);
-    expect(blot.lobes).toHaveLength(5);
-    const [lobe] = blot.lobes;
+    expect(blot.lobeSizes).toHaveLength(5);
+    const [lobe] = lobesOf(blot);
     expect(lobe.centre.x).toBeCloseTo(50 + 0.01 * 35);
     expect(lobe.centre.y).toBeCloseTo(15 + 0.02 * 60);
     const base = w * (0.06 + 0.03 * 0.12);
@@ -116,9 +141,9 @@ describe('ink blot geometry', () => {
     const control = ((r0 + r1) / 2) * (0.8 + 0.1 * 0.4);
     expect(lobe.segments[0].control.x).toBeCloseTo(lobe.centre.x + control * Math.cos(Math.PI / 6));
     // 5 lobes × 14 reals, then 8 drops × 3 reals, then 7 stroke reals.
-    expect(blot.drops).toHaveLength(8);
-    expect(blot.drops[0].x).toBeCloseTo(50 + 0.71 * 40);
-    expect(blot.stroke[1].x).toBeCloseTo(50 + (0.95 - 0.5) * 3);
+    expect(dropsOf(blot)).toHaveLength(8);
+    expect(dropsOf(blot)[0].x).toBeCloseTo(50 + 0.71 * 40);
+    expect(pairs(blot.stroke)[1].x).toBeCloseTo(50 + (0.95 - 0.5) * 3);
     expect(k).toBe(70 + 24 + 7);
   });
 });
@@ -148,29 +173,32 @@ describe('fitInkBlot', () => {
     const w = 180;
     const raw = inkBlotGeometry(5005, w);
     const fitted = fitInkBlot(raw);
-    const scale = fitted.drops[0].radius / raw.drops[0].radius;
+    const [rawDrop] = dropsOf(raw);
+    const [fittedDrop] = dropsOf(fitted);
+    const scale = fittedDrop.radius / rawDrop.radius;
     expect(scale).toBeLessThan(1);
-    const shift = fitted.drops[0].y - (w / 2 + scale * (raw.drops[0].y - w / 2));
+    const shift = fittedDrop.y - (w / 2 + scale * (rawDrop.y - w / 2));
     const points = (g: typeof raw) => [
-      ...g.lobes.flatMap((l) => [
+      ...lobesOf(g).flatMap((l) => [
         l.centre,
         l.start,
         ...l.segments.flatMap((s) => [s.control, s.to]),
       ]),
-      ...g.drops,
-      ...g.stroke,
+      ...dropsOf(g),
+      ...pairs(g.stroke),
     ];
     const after = points(fitted);
     points(raw).forEach((p, i) => {
       expect(after[i].x).toBeCloseTo(w / 2 + scale * (p.x - w / 2), 9);
       expect(after[i].y).toBeCloseTo(w / 2 + scale * (p.y - w / 2) + shift, 9);
     });
-    fitted.drops.forEach((d, i) => expect(d.radius).toBeCloseTo(raw.drops[i].radius * scale, 9));
+    const rawDrops = dropsOf(raw);
+    dropsOf(fitted).forEach((d, i) => expect(d.radius).toBeCloseTo(rawDrops[i].radius * scale, 9));
     expect(fitted.strokeWidth).toBeCloseTo(raw.strokeWidth * scale, 9);
     // Fitting a larger box gives the same picture, scaled.
     const large = fitInkBlot(inkBlotGeometry(5005, 2 * w));
-    expect(large.drops[3].x).toBeCloseTo(2 * fitted.drops[3].x, 9);
-    expect(large.lobes[1].start.y).toBeCloseTo(2 * fitted.lobes[1].start.y, 9);
+    expect(dropsOf(large)[3].x).toBeCloseTo(2 * dropsOf(fitted)[3].x, 9);
+    expect(lobesOf(large)[1].start.y).toBeCloseTo(2 * lobesOf(fitted)[1].start.y, 9);
   });
 });
 
@@ -180,7 +208,7 @@ describe('paintInkBlot', () => {
     const { ctx, fills, strokes } = recorder();
     paintInkBlot(ctx, 3003, w, 0xff2d2d2d);
     const blot = fitInkBlot(inkBlotGeometry(3003, w));
-    expect(fills).toHaveLength(2 * blot.lobes.length + 2 * blot.drops.length);
+    expect(fills).toHaveLength(2 * lobesOf(blot).length + 2 * dropsOf(blot).length);
     for (let i = 0; i < fills.length; i += 2) {
       const mirrored = fills[i + 1].points.map((p) =>
         Number.isNaN(p.y) ? p : { x: w - p.x, y: p.y },
@@ -192,7 +220,7 @@ describe('paintInkBlot', () => {
     }
     expect(new Set(fills.map((f) => f.style))).toEqual(new Set(['rgba(45, 45, 45, 1)']));
     expect(strokes).toEqual([
-      { style: 'rgba(45, 45, 45, 0.3)', width: blot.strokeWidth, points: blot.stroke },
+      { style: 'rgba(45, 45, 45, 0.3)', width: blot.strokeWidth, points: pairs(blot.stroke) },
     ]);
   });
 
