@@ -68,11 +68,13 @@ export function webSecretStore(
   return {
     async read(name) {
       try {
-        const key = await masterKey(false);
-        const sealed = await inStore<unknown>(await database(), VALUES, 'readonly', (s) =>
-          s.get(name),
-        );
-        if (!key || !isSealed(sealed)) return null;
+        // The key handle and the sealed value in one transaction: one round trip, not two.
+        const both = (await database()).transaction([KEYS, VALUES], 'readonly');
+        const [key, sealed] = await Promise.all([
+          request<unknown>(both.objectStore(KEYS).get(MASTER)),
+          request<unknown>(both.objectStore(VALUES).get(name)),
+        ]);
+        if (!(key instanceof CryptoKey) || !isSealed(sealed)) return null;
         const plain = await subtle.decrypt(
           { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
           key,

@@ -1,12 +1,11 @@
 import { GENERATION_HOST } from '../config';
 import { httpsPost, type HttpPost } from '../platform/http';
-import { secretStore } from '../platform/secret_store';
+import { clearApiKey, readApiKey, saveApiKey } from './api_key';
 import { displayName } from '../lib/display_name';
 import { isJsonObject } from '../lib/json_text';
 import { memberText } from './chat_text';
 
-/** Where the user's service key is kept in the secret store. */
-export const API_KEY_SECRET = 'pollinations_api_key';
+export { API_KEY_SECRET } from './api_key';
 
 export const CHAT_PATH = '/v1/chat/completions';
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -44,16 +43,16 @@ export class AiChatService {
   constructor(private readonly _post: HttpPost = httpsPost) {}
 
   static async hasApiKey(): Promise<boolean> {
-    const key = await secretStore().read(API_KEY_SECRET);
+    const key = await readApiKey();
     return key !== null && key !== '';
   }
 
-  static async saveKey(key: string): Promise<void> {
-    await secretStore().write(API_KEY_SECRET, key);
+  static saveKey(key: string): Promise<void> {
+    return saveApiKey(key);
   }
 
-  static async clearKey(): Promise<void> {
-    await secretStore().delete(API_KEY_SECRET);
+  static clearKey(): Promise<void> {
+    return clearApiKey();
   }
 
   static buildSystemPrompt(results: ResultsMap): string {
@@ -99,7 +98,12 @@ export class AiChatService {
   }
 
   async loadKey(): Promise<void> {
-    this._apiKey = await secretStore().read(API_KEY_SECRET);
+    this.useKey(await readApiKey());
+  }
+
+  /** Sends with `key`, read from the store by the caller. */
+  useKey(key: string | null): void {
+    this._apiKey = key;
   }
 
   /** Sends the conversation with `message` appended; every failure comes back as a reply text. */

@@ -4,6 +4,8 @@ import { Icon } from './icon';
 interface PressTargetProps {
   children: ReactNode;
   onPress?: () => void;
+  /** A finger or pointer went down on it: a chance to start reads the press will need. */
+  onPressStart?: () => void;
   isDisabled?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -19,6 +21,7 @@ interface PressTargetProps {
 function PressTarget({
   children,
   onPress,
+  onPressStart,
   isDisabled,
   className,
   style,
@@ -30,6 +33,7 @@ function PressTarget({
       type="button"
       className={className}
       onClick={onPress && (() => onPress())}
+      onPointerDown={onPressStart && (() => onPressStart())}
       disabled={isDisabled}
       style={style}
       data-testid={testId}
@@ -89,6 +93,7 @@ export function IconButton({
   icon,
   tooltip,
   onPress,
+  onPressStart,
   isDisabled,
   color,
   size = 24,
@@ -97,6 +102,7 @@ export function IconButton({
   icon: string;
   tooltip: string;
   onPress?: () => void;
+  onPressStart?: () => void;
   isDisabled?: boolean;
   color?: string;
   size?: number;
@@ -107,6 +113,7 @@ export function IconButton({
       className={`btn-icon ${className ?? ''}`}
       label={tooltip}
       onPress={onPress}
+      onPressStart={onPressStart}
       isDisabled={isDisabled}
       style={color ? { color } : undefined}
     >
@@ -120,6 +127,7 @@ export function IconButton({
 interface PressableProps {
   children: ReactNode;
   onPress: () => void;
+  onPressStart?: () => void;
   isDisabled?: boolean;
   className: string;
   style?: CSSProperties;

@@ -198,4 +198,17 @@ describe('AiChatController', () => {
     expect(chat.getState()).toEqual({ phase: 'preChat', hasKey: false });
     expect(capture.closed).toBe(1);
   });
+
+  it.each([
+    ['a key', 'sk_1', true],
+    ['no key', null, false],
+    ['an empty key', '', false],
+  ])('starts on the card with %s read by the opener, and sends with it', (_, storedKey, hasKey) => {
+    const post = heldPost();
+    const chat = new AiChatController(results, { post, capture: fakeCapture(), storedKey });
+    expect(chat.getState()).toEqual({ phase: 'preChat', hasKey });
+    chat.acceptDisclaimer();
+    chat.sendQuickReply('Tell me more');
+    expect(post.pending).toHaveLength(hasKey ? 1 : 0);
+  });
 });

@@ -38,6 +38,8 @@ export interface ChatControllerOptions {
   readonly capture?: KeyCapture;
   /** Shows the "Connected!" confirmation. */
   readonly onConnected?: () => void;
+  /** The stored key, already read: the visit starts on the card, without a key check. */
+  readonly storedKey?: string | null;
 }
 
 /**
@@ -56,6 +58,10 @@ export class AiChatController {
     private readonly _options: ChatControllerOptions = {},
   ) {
     this._service = new AiChatService(_options.post);
+    if (_options.storedKey !== undefined) {
+      this._service.useKey(_options.storedKey);
+      this._state = { phase: 'preChat', hasKey: this._service.hasKey };
+    }
     this.connection = new KeyConnection(_options.capture ?? keyCapture(), (key) =>
       this._saveKey(key),
     );
@@ -92,7 +98,7 @@ export class AiChatController {
     let hasKey = false;
     try {
       await this._service.loadKey();
-      hasKey = await AiChatService.hasApiKey();
+      hasKey = this._service.hasKey;
     } catch {
       // A store that cannot be read means no key: the card offers to connect one.
     }

@@ -12,16 +12,25 @@ import { ConnectView } from './connect_view';
 import { PreChatCard } from './pre_chat_card';
 import './ai_chat.css';
 
+export { readApiKey } from '../../services/api_key';
+
 /**
- * The AI discussion of `resultsMap`. Every opening starts over: key check, disclaimer,
- * then an empty conversation; nothing of a visit is kept.
+ * The AI discussion of `resultsMap`. Every opening starts over: key check (skipped when the
+ * opener read `storedKey`), disclaimer, then an empty conversation; nothing of a visit is kept.
  */
-export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
+export function AiChatScreen({
+  resultsMap,
+  storedKey,
+}: {
+  resultsMap: ResultsMap;
+  storedKey?: string | null;
+}) {
   const nav = useNavigator();
   const overlays = useOverlays();
   const [chat] = useState(
     () =>
       new AiChatController(resultsMap, {
+        storedKey,
         onConnected: () =>
           overlays.showMessage({
             text: 'Connected!',
@@ -33,7 +42,7 @@ export function AiChatScreen({ resultsMap }: { resultsMap: ResultsMap }) {
 
   useEffect(() => {
     chat.resume();
-    void chat.loadKey();
+    if (chat.getState().phase === 'checking') void chat.loadKey();
     return () => chat.dispose();
   }, [chat]);
 

@@ -33,7 +33,7 @@ import {
   type SectionEndNotice,
 } from './state';
 import { finishAttempt, type FinishedAssessment } from './finish';
-import { clearProgress, loadProgress, saveProgress } from './progress_storage';
+import { clearProgress, loadProgress, saveProgress, type SavedProgress } from './progress_storage';
 import type { PageActions } from './question_page';
 import type { PagerController } from './question_pager';
 import { QuestionView } from './question_view';
@@ -62,12 +62,19 @@ async function saveFinishedAssessment(finished: FinishedAssessment): Promise<boo
   return saved && recorded !== 'failed';
 }
 
-/** One questionnaire attempt: the welcome view, then one question per page. */
-export function AssessmentScreen() {
+export { loadProgress } from './progress_storage';
+
+/**
+ * One questionnaire attempt: the welcome view, then one question per page. With `saved` (the
+ * progress the opener read) the first frame already offers it; else it is read after.
+ */
+export function AssessmentScreen({ saved }: { saved?: SavedProgress | null }) {
   const nav = useNavigator();
   const overlays = useOverlays();
   const isTop = useIsTopScreen();
-  const [state, setState] = useState(openAssessment);
+  const [state, setState] = useState(() =>
+    saved === undefined ? openAssessment() : applyLoadedProgress(openAssessment(), saved),
+  );
   const stateRef = useRef(state);
   const mounted = useRef(false);
   const pager = useRef<PagerController | null>(null);
@@ -93,13 +100,15 @@ export function AssessmentScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadProgress().then((progress) => {
-      if (mounted.current) commit(applyLoadedProgress(stateRef.current, progress));
-    });
+    if (saved === undefined) {
+      void loadProgress().then((progress) => {
+        if (mounted.current) commit(applyLoadedProgress(stateRef.current, progress));
+      });
+    }
     return () => {
       mounted.current = false;
     };
-  }, [commit]);
+  }, [commit, saved]);
 
   // A notice about this attempt does not outlive the screen, nor show over the results.
   const _hideNotice = useCallback(() => {

@@ -12,7 +12,7 @@ import { useOverlays } from '../../ui/overlays';
 import { ClinicalService } from '../../services/clinical/clinical_service';
 import { openOutsideLink, watchClinicalState } from '../clinical_mode/session_watch';
 import type { ClinicalControls, HubContext, HubState } from './hub_context';
-import { openSettingsScreen } from './entries';
+import { openSettingsScreen, readKeyAhead } from './entries';
 import { hubTiles, type TestDef } from './tiles';
 import { pressOnce } from '../../ui/presses';
 
@@ -148,7 +148,13 @@ export function HomeScreen({
       <header className="hub-header">
         {!session && (
           <div className="hub-gear">
-            <IconButton icon={settings} tooltip="Settings" color="#fff" onPress={_openSettings} />
+            <IconButton
+              icon={settings}
+              tooltip="Settings"
+              color="#fff"
+              onPress={_openSettings}
+              onPressStart={readKeyAhead}
+            />
           </div>
         )}
         <div className="hub-title-block" onClick={session ? undefined : openMakerSite}>
@@ -193,6 +199,7 @@ function Tile({ tile }: { tile: TestDef }) {
     <Pressable
       className="tile"
       onPress={() => pressOnce(tile.onOpen)}
+      onPressStart={tile.onPressStart}
       testId={`tile-${tile.tileLabel}`}
     >
       <span

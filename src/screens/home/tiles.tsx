@@ -10,7 +10,8 @@ import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
 import type { ReactNode } from 'react';
 import { ACCENT_END_HEX, ACCENT_HEX } from '../../ui/accent';
 import { PlainScreen } from '../../ui/surfaces';
-import { openAiChat } from '../ai_chat/open';
+import { loadChatScreen, openAiChat } from '../ai_chat/open';
+import { readKeyAhead } from './entries';
 import type { HubContext } from './hub_context';
 import { screenCode } from './screen_code';
 
@@ -21,6 +22,8 @@ export interface TestDef {
   readonly tileCaption: string;
   readonly tileColor: string;
   readonly onOpen: () => void;
+  /** A finger went down on the tile: reads its opening needs can start. */
+  readonly onPressStart?: () => void;
 }
 
 /** A tile in the table: its looks, the code it needs and what it does with that code. */
@@ -34,6 +37,8 @@ interface Tile {
   /** The tile's code, loaded on its first tap (and ahead of it by the warm-up). */
   readonly load: () => Promise<unknown>;
   readonly open: (hub: HubContext) => void;
+  /** Starts, as a finger goes down on the tile, the reads its opening waits for. */
+  readonly prepare?: () => void;
 }
 
 /**
@@ -89,7 +94,12 @@ const tiles: readonly Tile[] = [
   lazyTile(
     { icon: quiz, label: 'Assessment', caption: '120 questions', color: ACCENT_HEX },
     () => import('../assessment/screen'),
-    (hub, { AssessmentScreen }) => void hub.nav.push(<AssessmentScreen />),
+    // The saved progress is read before the push (a preference, no wait for another task), so
+    // the welcome's first frame already offers it.
+    async (hub, { AssessmentScreen, loadProgress }) => {
+      const saved = await loadProgress();
+      if (hub.isMounted()) void hub.nav.push(<AssessmentScreen saved={saved} />);
+    },
   ),
   lazyTile(
     { icon: removeRedEye, label: 'Ink Blot', caption: '100 blots', color: '#1A1A2E' },
@@ -163,8 +173,9 @@ const tiles: readonly Tile[] = [
       caption: 'Ask about results',
       color: '#7C5CFF',
       personalOnly: true,
+      prepare: readKeyAhead,
     },
-    () => Promise.all([import('../../services/results_storage'), import('../ai_chat/screen')]),
+    () => Promise.all([import('../../services/results_storage'), loadChatScreen()]),
     async (hub, [{ ResultsStorage }]) => {
       const resultsMap = await ResultsStorage.loadAllForChat();
       if (hub.isPersonal()) void openAiChat(hub.nav, resultsMap);
@@ -186,5 +197,6 @@ export function hubTiles(hub: HubContext): TestDef[] {
       tileCaption: tile.caption,
       tileColor: tile.color,
       onOpen: () => tile.open(hub),
+      onPressStart: tile.prepare,
     }));
 }

@@ -1,13 +1,11 @@
 import { idle, onUnmeteredLink } from '../../platform/idle';
 import { registerServiceWorker } from '../../platform/service_worker';
+import { loadSettingsScreen } from './entries';
 import { tileCode } from './tiles';
 
 // The screens the hub opens, in grid order: loaded ahead, one per idle moment, so a
 // tile's first tap costs what its later taps do.
-const likelyScreens: readonly (() => Promise<unknown>)[] = [
-  ...tileCode,
-  () => import('../settings/screen'),
-];
+const likelyScreens: readonly (() => Promise<unknown>)[] = [...tileCode, loadSettingsScreen];
 
 let started = false;
 

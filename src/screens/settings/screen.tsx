@@ -25,8 +25,11 @@ import {
   SettingsVisit,
   type SettingsNotice,
   type SettingsState,
+  type StoredSettings,
 } from './state';
 import './settings.css';
+
+export { readStoredSettings } from './state';
 
 function showNotice(overlays: Overlays, notice: SettingsNotice): void {
   const { text, tone } = settingsNotices[notice];
@@ -37,7 +40,7 @@ function showNotice(overlays: Overlays, notice: SettingsNotice): void {
 }
 
 /** One visit of the screen: its state and the key connection behind "Connect". */
-function useSettings(onSettingsChanged: () => void) {
+function useSettings(onSettingsChanged: () => void, stored: StoredSettings | undefined) {
   const overlays = useOverlays();
   const changed = useRef(onSettingsChanged);
   useEffect(() => {
@@ -48,6 +51,7 @@ function useSettings(onSettingsChanged: () => void) {
     const actions = new SettingsVisit({
       onSettingsChanged: () => changed.current(),
       notify: (notice) => showNotice(overlays, notice),
+      stored,
     });
     const connection: KeyConnection = new KeyConnection(keyCapture(), async (key) => {
       // The sign-in window closes once the key is stored.
@@ -59,7 +63,7 @@ function useSettings(onSettingsChanged: () => void) {
 
   useEffect(() => {
     visit.actions.open();
-    void visit.actions.load();
+    if (!visit.actions.getState().loaded) void visit.actions.load();
     return () => {
       visit.actions.dispose();
       visit.connection.close();
@@ -69,11 +73,20 @@ function useSettings(onSettingsChanged: () => void) {
   return { state, ...visit };
 }
 
-/** The AI key, clinical mode, the app lock and the About block. */
-export function SettingsScreen({ onSettingsChanged }: { onSettingsChanged: () => void }) {
+/**
+ * The AI key, clinical mode, the app lock and the About block. With `stored` (read by the
+ * opener) the first frame shows them as they are.
+ */
+export function SettingsScreen({
+  onSettingsChanged,
+  stored,
+}: {
+  onSettingsChanged: () => void;
+  stored?: StoredSettings;
+}) {
   const nav = useNavigator();
   const overlays = useOverlays();
-  const { state, actions, connection } = useSettings(onSettingsChanged);
+  const { state, actions, connection } = useSettings(onSettingsChanged, stored);
 
   // Without owner authentication, clinical mode goes on only with a clinician passcode.
   const switchClinicalMode = async (value: boolean) => {

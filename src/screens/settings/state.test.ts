@@ -9,6 +9,7 @@ import { memorySecretStore, setSecretStore, type SecretStore } from '../../platf
 import {
   donationLine,
   initialSettingsState,
+  readStoredSettings,
   SettingsVisit,
   type SettingsNotice,
   type SettingsState,
@@ -96,6 +97,19 @@ describe('load', () => {
     const s = screen();
     await s.actions.load();
     expect(s.state).toEqual({ ...initialSettingsState, loaded: true });
+  });
+
+  it('starts loaded, without a rebuild, from settings the opener read', async () => {
+    secrets.data.set('pollinations_api_key', 'sk_stored');
+    prefs.data.set('fingerprint_lock', 'true');
+    const stored = await readStoredSettings();
+    const actions = new SettingsVisit({ onSettingsChanged: () => {}, notify: () => {}, stored });
+    expect(actions.getState()).toEqual({
+      ...initialSettingsState,
+      hasKey: true,
+      lockEnabled: true,
+      loaded: true,
+    });
   });
 });
 

@@ -39,12 +39,17 @@ export const settingsNotices = Object.freeze({
 } as const);
 export type SettingsNotice = keyof typeof settingsNotices;
 
+/** The stored settings the screen shows. */
+export type StoredSettings = Pick<SettingsState, 'hasKey' | 'clinicalEnabled' | 'lockEnabled'>;
+
 /** What the screen supplies to its state. */
 export interface SettingsDeps {
   /** The opener's callback: the hub reloads its state. */
   readonly onSettingsChanged: () => void;
   readonly notify: (notice: SettingsNotice) => void;
   readonly donationAddress?: string;
+  /** Read by the opener before the screen showed: the visit starts loaded. */
+  readonly stored?: StoredSettings;
 }
 
 export const clinicalSubtitle = (on: boolean): string =>
@@ -76,6 +81,16 @@ async function succeeded(work: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
+/** The stored settings; what cannot be read shows as off. */
+export async function readStoredSettings(): Promise<StoredSettings> {
+  const [hasKey, clinicalEnabled, lockEnabled] = await Promise.all([
+    orFalse(() => AiChatService.hasApiKey()),
+    orFalse(() => ClinicalService.isEnabled()),
+    isAppLockOn(),
+  ]);
+  return { hasKey, clinicalEnabled, lockEnabled };
+}
+
 /**
  * One visit of the settings screen: its state and operations. Once the screen has closed,
  * late completions change nothing and show nothing (the hub is still told of a change).
@@ -85,7 +100,9 @@ export class SettingsVisit {
   private readonly listeners = new Set<() => void>();
   private closed = false;
 
-  constructor(private readonly deps: SettingsDeps) {}
+  constructor(private readonly deps: SettingsDeps) {
+    if (deps.stored) this.state = { ...this.state, ...deps.stored, loaded: true };
+  }
 
   readonly getState = (): SettingsState => this.state;
 
@@ -104,10 +121,7 @@ export class SettingsVisit {
   }
 
   async load(): Promise<void> {
-    const hasKey = await orFalse(() => AiChatService.hasApiKey());
-    const clinicalEnabled = await orFalse(() => ClinicalService.isEnabled());
-    const lockEnabled = await isAppLockOn();
-    this.update({ hasKey, clinicalEnabled, lockEnabled, loaded: true });
+    this.update({ ...(await readStoredSettings()), loaded: true });
   }
 
   /** true once the key is stored; a key that was not stored is not reported as connected. */
