@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
 import { run } from './run.mjs';
-import { measureAssessment, measureBare } from './bench/assessment.mjs';
+import { measureAssessment } from './bench/assessment.mjs';
 import { measureBlots } from './bench/blots.mjs';
 import { launch } from './bench/browser.mjs';
 import { measureFirstVisit } from './bench/first_visit.mjs';
@@ -359,9 +359,9 @@ async function main() {
       await measured('questionnaire', rows, questionnaireFigures, async () => {
         log('\n> the questionnaire with both banks');
         const result = await twice('the questionnaire', () =>
-          measureAssessment(browser, app.url, log),
+          measureAssessment(browser, app.url, bare, log),
         );
-        const base = await twice('the bare taps', () => measureBare(browser, bare));
+        const base = result.bare;
         const bareSlide = summary(bareRounds.flatMap((r) => r.slideFrame));
         const [tap, swipe, heap] = questionnaireFigures;
         const frameRatio = result.frames.worst / bareSlide.max;

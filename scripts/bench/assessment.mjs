@@ -72,25 +72,24 @@ async function jumpTo(page, target) {
 /** Opens the questionnaire from the hub and begins with both banks. */
 async function beginBothBanks(page, appUrl) {
   await page.goto(appUrl);
-  await page.getByTestId('tile-Assessment').click();
+  await page.getByTestId('tile-Assessment').tap();
   for (const name of [/^General Mental Health/, /^AI Deep Dive/]) {
     // The checkbox's input is hidden under its row; the row takes the tap.
     if (!(await page.getByRole('checkbox', { name }).isChecked())) await page.getByText(name).tap();
   }
-  await page.getByRole('button', { name: `Begin Assessment (${total} questions)` }).click();
+  await page.getByRole('button', { name: `Begin Assessment (${total} questions)` }).tap();
   await page.locator(`${activePage} button[aria-pressed]`).first().waitFor();
 }
 
 /**
  * Taps `taps` options of `choices` (a locator of aria-pressed buttons), each another one so
- * that each tap changes the look. For each: the tap's own cost, from its click handling to
- * the end of the frame that shows the new look, leaving out the idle wait for that frame;
- * and the whole latency from the finger lifting to the end of that frame.
+ * that each tap changes the look, starting after option `from`. For each: the tap's own cost,
+ * from its click handling to the end of the frame that shows the new look, leaving out the
+ * idle wait for that frame; and the whole latency from the finger lifting to the end of that
+ * frame. Adds both to `into` ({ work: [], latency: [] }).
  */
-export async function measureTaps(page, choices, taps) {
-  const work = [];
-  const latency = [];
-  for (let i = 0; i < taps; i++) {
+async function measureTaps(page, choices, from, taps, into) {
+  for (let i = from; i < from + taps; i++) {
     await page.evaluate(() => {
       const t = (window.__tap = {});
       const lift = (event) => (t.lifted ??= event.timeStamp);
@@ -122,22 +121,33 @@ export async function measureTaps(page, choices, taps) {
     const t = await page.evaluate(() => window.__tap);
     if ((await option.getAttribute('aria-pressed')) !== 'true')
       throw new Error('a tapped option did not show as chosen');
-    work.push(t.clickEnd - t.clickStart + (t.painted - t.frameStart));
-    latency.push(t.painted - t.lifted);
+    into.work.push(t.clickEnd - t.clickStart + (t.painted - t.frameStart));
+    into.latency.push(t.painted - t.lifted);
     // Let the 200 ms change of look finish before the next tap.
     await page.waitForTimeout(300);
   }
-  return { work: median(work), latency: median(latency), count: taps };
 }
 
+const tapBatches = 5;
+const medians = ({ work, latency }) => ({
+  work: median(work),
+  latency: median(latency),
+  count: latency.length,
+});
+
 /**
- * At 4× CPU: option taps, then `swipes` swipes forward with every frame timed; at 1× CPU:
- * every page answered, jumping between them, then the heap after garbage collection.
+ * At 4× CPU: option taps, in batches taken in turn with the same taps on the bare page's
+ * plain buttons (so both meet the same machine), then `swipes` swipes forward with every
+ * frame timed; at 1× CPU: every page answered, jumping between them, then the heap after
+ * garbage collection. The bare page's taps and heap come back as `bare`.
  */
-export async function measureAssessment(browser, appUrl, log, swipes = 40) {
+export async function measureAssessment(browser, appUrl, bareTarget, log, swipes = 40) {
   const { context, page, cdp } = await openPage(browser, 4);
+  const bare = await openPage(browser, 4);
   try {
     await beginBothBanks(page, appUrl);
+    await bare.page.goto(bareTarget.url);
+    await bare.page.locator(bareTarget.ready).waitFor();
 
     let clock = Date.now();
     const lap = (text) => {
@@ -145,11 +155,19 @@ export async function measureAssessment(browser, appUrl, log, swipes = 40) {
       clock = Date.now();
     };
     lap('opened');
-    const taps = await measureTaps(
-      page,
-      page.locator(`${activePage} button[aria-pressed]`),
-      tapCount,
-    );
+    const appTaps = { work: [], latency: [] };
+    const bareTaps = { work: [], latency: [] };
+    const perBatch = tapCount / tapBatches;
+    for (let batch = 0; batch < tapBatches; batch++) {
+      const from = batch * perBatch;
+      const options = page.locator(`${activePage} button[aria-pressed]`);
+      await measureTaps(page, options, from, perBatch, appTaps);
+      const buttons = bare.page.locator('button[aria-pressed]');
+      await measureTaps(bare.page, buttons, from, perBatch, bareTaps);
+    }
+    const taps = medians(appTaps);
+    const bareHeap = await heapAfterGc(bare.cdp);
+    await bare.context.close();
 
     lap(`${tapCount} option taps`);
     await startFrames(page);
@@ -179,9 +197,10 @@ export async function measureAssessment(browser, appUrl, log, swipes = 40) {
     if (answered !== total) throw new Error(`only ${answered} of ${total} answers were stored`);
     lap(`answered all ${total}`);
     const heap = await heapAfterGc(cdp);
-    return { taps, frames, heap };
+    return { taps, frames, heap, bare: { taps: medians(bareTaps), heap: bareHeap } };
   } finally {
     await context.close();
+    await bare.context.close();
   }
 }
 
@@ -191,17 +210,4 @@ export async function heapAfterGc(cdp) {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
-}
-
-/** The bare page's figures for comparison: its heap, and taps on its plain buttons at 4× CPU. */
-export async function measureBare(browser, target) {
-  const { context, page, cdp } = await openPage(browser, 4);
-  try {
-    await page.goto(target.url);
-    await page.locator(target.ready).waitFor();
-    const taps = await measureTaps(page, page.locator('button[aria-pressed]'), tapCount);
-    return { taps, heap: await heapAfterGc(cdp) };
-  } finally {
-    await context.close();
-  }
 }
