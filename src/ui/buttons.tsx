@@ -84,7 +84,7 @@ function kitButton(kind: string, paint: (color: string) => CSSProperties) {
 }
 
 /** Filled button: padding 24 × 14, radius 8. */
-export const RaisedButton = kitButton('raised', (color) => ({ background: color }));
+export const RaisedButton = kitButton('raised', (color) => ({ backgroundColor: color }));
 export const OutlinedButton = kitButton('outlined', (color) => ({ color, borderColor: color }));
 export const TextButton = kitButton('text', (color) => ({ color }));
 
