@@ -21,6 +21,8 @@ export interface PagerController {
   animateTo(index: number): void;
 }
 
+const jumpMs = 250;
+
 interface Range {
   readonly from: number;
   readonly to: number;
@@ -97,7 +99,14 @@ export function QuestionPager({
       animateTo(index) {
         if (swiper.destroyed) return;
         focusOnRest.current = index;
-        swiper.slideTo(index, 250);
+        swiper.slideTo(index, jumpMs);
+        // A jump whose slide never ran (the wrapper was already placed) gets no transitionend,
+        // and the pager would wait for it for good, its page inert; end it once it is due.
+        setTimeout(() => {
+          if (!swiper.destroyed && swiper.animating && swiper.activeIndex === index) {
+            swiper.transitionEnd();
+          }
+        }, jumpMs + 100);
       },
     };
     return () => {
