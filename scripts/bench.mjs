@@ -182,9 +182,14 @@ async function main() {
     const bareRounds = [];
     const roundFigures = [['Rounds through the screens', '—']];
     await measured('rounds', rows, roundFigures, async () => {
-      log(`\n> ${rounds} rounds through the screens at 4× CPU, app and bare page alternating`);
+      log(
+        `\n> ${rounds} rounds through the screens at 4× CPU, a bare tap beside each app tap, ` +
+          "the bare page's own round after each",
+      );
       for (let i = 0; i < rounds; i++) {
-        appRounds.push(await twice(`app round ${i + 1}`, () => appRound(browser, app.url, tiles)));
+        appRounds.push(
+          await twice(`app round ${i + 1}`, () => appRound(browser, app.url, tiles, bare.url)),
+        );
         bareRounds.push(await twice(`bare round ${i + 1}`, () => bareRound(browser, bare.url)));
         log(`  round ${i + 1}/${rounds} (${load()})`);
       }
@@ -194,7 +199,8 @@ async function main() {
     if (appRounds.length === rounds) {
       const all = (pick) => appRounds.flatMap(pick);
       const bareAll = (pick) => bareRounds.flatMap(pick);
-      const bareTap = bareAll((r) => r.tap);
+      // Taken beside the app's taps, one after each, so both meet the same machine.
+      const bareTap = all((r) => r.bareTap);
       const bareCold = bareAll((r) => [r.cold]);
       const bareWarm = bareAll((r) => [r.warm]);
       if (tiles.has('Ink Blot')) {

@@ -1,5 +1,6 @@
-// One round through the hub's screens at 4× CPU in a fresh page, and the same interactions
-// on the bare page: tile taps cold and warm, answer taps, slides, starts.
+// One round through the hub's screens at 4× CPU in a fresh page, with the bare page open
+// beside it taking a tap after each of the app's timed taps, and the bare page's own round:
+// tile taps cold and warm, slides.
 import { heapAfterGc } from './assessment.mjs';
 import { openPage } from './browser.mjs';
 import { networkQuiet, startFrames, stopFrames, timedTap } from './probe.mjs';
@@ -53,8 +54,36 @@ async function openTile(page, name) {
   }
 }
 
-/** The hub's screens, once each cold (first opening in the page) and once warm. */
-export async function appRound(browser, url, tiles) {
+const bareChoices = ['One', 'Two', 'Three', 'Four', 'Five'];
+
+/**
+ * The bare page opened beside the app's: each `tap()` times one tap on its plain buttons,
+ * so the bare taps meet the machine as the app's taps next to them do.
+ */
+async function bareBeside(browser, url) {
+  const { context, page } = await openPage(browser, 4);
+  await page.goto(url);
+  await page.getByTestId('hello').waitFor({ timeout: 60_000 });
+  const choices = page.getByRole('group', { name: 'Choices' }).getByRole('button');
+  let next = 0;
+  const latencies = [];
+  return {
+    latencies,
+    close: () => context.close(),
+    async tap() {
+      const i = (next = (next + 1) % bareChoices.length);
+      const until = { selector: 'button[aria-pressed="true"]', text: bareChoices[i] };
+      latencies.push((await timedTap(page, choices.nth(i), until)).latency);
+    },
+  };
+}
+
+/**
+ * The hub's screens, once each cold (first opening in the page) and once warm; after each
+ * timed tap on a screen the bare page beside takes one (`bareTap`).
+ */
+export async function appRound(browser, url, tiles, bareUrl) {
+  const bare = await bareBeside(browser, bareUrl);
   const { context, page, cdp } = await openPage(browser, 4);
   const out = {
     cold: {},
@@ -65,6 +94,7 @@ export async function appRound(browser, url, tiles) {
     start: {},
     plate: [],
     handFrame: [],
+    bareTap: bare.latencies,
   };
   try {
     await page.goto(url);
@@ -74,16 +104,17 @@ export async function appRound(browser, url, tiles) {
 
     for (const name of tileNames.filter((n) => n === 'Settings' || tiles.has(n))) {
       out.cold[name] = await openTile(page, name);
-      if (name === 'Ink Blot') await inkBlotPass(page, out);
+      if (name === 'Ink Blot') await inkBlotPass(page, out, bare);
       if (name === 'Word Assoc' || name === 'Clock Test') {
         const until =
           name === 'Word Assoc'
             ? { selector: '[data-testid="word-prompt"]' }
             : { selector: '[data-testid="clock-dial"]' };
         out.start[name] = (await timedTap(page, page.getByText('Tap to start'), until)).latency;
+        await bare.tap();
       }
       if (name === 'Clock Test') out.handFrame.push(await handDrag(page, cdp));
-      if (name === 'Color Vision') await platePass(page, out);
+      if (name === 'Color Vision') await platePass(page, out, bare);
       await backToHub(page);
       out.warm[name] = await openTile(page, name);
       await backToHub(page);
@@ -91,6 +122,7 @@ export async function appRound(browser, url, tiles) {
     return out;
   } finally {
     await context.close();
+    await bare.close();
   }
 }
 
@@ -103,7 +135,7 @@ async function settled(page) {
 }
 
 /** Every card answered (two taps on the first), each "Next" timed with its slide's frames. */
-async function inkBlotPass(page, out) {
+async function inkBlotPass(page, out, bare) {
   for (let card = 0; card < 10; card++) {
     const choices = page.locator(`[data-testid="inkblot-page-${card}"] .inkblot-choice`);
     for (const pick of card === 0 ? [1, 2] : [card % 6]) {
@@ -113,6 +145,7 @@ async function inkBlotPass(page, out) {
         text: (await choice.textContent()) ?? '',
       });
       out.choice.push(result.latency);
+      await bare.tap();
     }
     if (card === 9) break;
     const next = page.locator(`[data-testid="inkblot-page-${card}"] .inkblot-next`);
@@ -125,6 +158,7 @@ async function inkBlotPass(page, out) {
     out.next.push(result.latency);
     out.slideFrame.push(result.worstFrame);
     await settled(page);
+    await bare.tap();
   }
 }
 
@@ -160,7 +194,7 @@ async function handDrag(page, cdp) {
 }
 
 /** Four answers, each timed to the next plate painted. */
-async function platePass(page, out) {
+async function platePass(page, out, bare) {
   const plate = page.getByTestId('plate-image');
   for (let i = 0; i < 4; i++) {
     const src = await plate.evaluate((img) => img.currentSrc);
@@ -170,25 +204,18 @@ async function platePass(page, out) {
       srcNot: src,
     });
     out.plate.push(result.latency);
+    await bare.tap();
   }
 }
 
-/** The bare page: taps on plain buttons, CSS slides, a screen loaded on demand. */
+/** The bare page's own round: CSS slides and a screen loaded on demand. */
 export async function bareRound(browser, url) {
   const { context, page } = await openPage(browser, 4);
-  const out = { tap: [], next: [], slideFrame: [], cold: null, warm: null };
+  const out = { next: [], slideFrame: [], cold: null, warm: null };
   try {
     await page.goto(url);
     await page.getByTestId('hello').waitFor({ timeout: 60_000 });
     await networkQuiet(page);
-    const choices = page.getByRole('group', { name: 'Choices' }).getByRole('button');
-    for (let i = 0; i < 11; i++) {
-      const result = await timedTap(page, choices.nth((i + 1) % 5), {
-        selector: 'button[aria-pressed="true"]',
-        text: ['One', 'Two', 'Three', 'Four', 'Five'][(i + 1) % 5],
-      });
-      out.tap.push(result.latency);
-    }
     for (let i = 0; i < 9; i++) {
       const result = await timedTap(
         page,
