@@ -30,7 +30,10 @@ export function ProgressBar({
       className="progress-bar"
       style={{ height, background: track }}
     >
-      <div className="progress-bar-fill" style={{ width: `${percent}%`, background: color }} />
+      <div
+        className="progress-bar-fill"
+        style={{ clipPath: `inset(0 ${100 - percent}% 0 0 round 62.4375rem)`, background: color }}
+      />
     </div>
   );
 }
