@@ -82,7 +82,9 @@ export const InkBlot = memo(function InkBlot({ seed, size, color, keep = false }
     const canvas = canvasRef.current;
     const key = keyOf(seed, size, color, ratio);
     if (!canvas || shownRef.current === key) return;
-    const ctx = canvas.getContext('2d');
+    // A blot is drawn once: a desynchronized canvas presents it once, where an ordinary
+    // one is handed to the compositor again in every frame the page draws.
+    const ctx = canvas.getContext('2d', { desynchronized: true });
     if (!ctx) return;
     canvas.style.width = `${size}px`;
     canvas.style.height = `${size}px`;
