@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from './icon';
 
 /** Light card: elevation 4, radius 15. */
@@ -71,12 +71,20 @@ export function ViewUnder({
   className: string;
   children: ReactNode;
 }) {
+  // Leaving inert restyles every element of the view, so it waits for the end of the short
+  // animation that showing the view starts (in real time, whatever the page's timers do):
+  // the frame that shows the view changes one layer's opacity and nothing more.
+  const [reachable, setReachable] = useState(!waiting);
+  if (waiting && reachable) setReachable(false);
   return (
     <div
       className={`view-under ${className}`}
       hidden={waiting}
-      inert={waiting}
+      inert={!reachable}
       aria-hidden={waiting || undefined}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setReachable(true);
+      }}
     >
       {children}
     </div>
