@@ -16,6 +16,7 @@ import { Icon } from './ui/icon';
 import { CircularProgress } from './ui/spinner';
 import { BackProvider, NavigatorHost } from './ui/navigator';
 import { OverlayProvider } from './ui/overlays';
+import { stopUnheardEvents } from './ui/unheard_events';
 import { clinicalControls } from './screens/home/clinical_entry';
 import { installSessionCover } from './screens/clinical_mode/session_cover';
 import { warmUpAfterHub } from './screens/home/warm_up';
@@ -118,6 +119,7 @@ function main(): void {
   if (handOverKeyRedirect()) return;
   void lockPortrait();
   installSessionCover();
+  stopUnheardEvents();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <SolvaneApp />

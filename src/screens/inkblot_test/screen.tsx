@@ -27,18 +27,15 @@ import './inkblot_test.css';
 const blotInk = 0xff2d2d2d;
 const pageMs = 300;
 
-const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
-
 /**
- * Nothing on this screen listens for its fades (readings, buttons, progress), and the pager
- * only for the end of its own slide; yet each transition event would pass through React's
- * root listener, in the frame that shows the answer or starts the slide. They stop at the
- * document, ahead of the root.
+ * Nothing on this screen listens for the ends of its fades (readings, buttons, progress), and
+ * the pager only for the end of its own slide; yet each would pass through React's root
+ * listener, in the frames of a slide. They stop at the document, ahead of the root.
  */
-function stopTransitionEvents(event: Event): void {
+function stopFadeEnds(event: Event): void {
   const { target } = event;
   if (!(target instanceof Element) || target.closest('.inkblot-test') === null) return;
-  if (event.type === 'transitionend' && target.classList.contains('swiper-wrapper')) return;
+  if (target.classList.contains('swiper-wrapper')) return;
   event.stopPropagation();
 }
 
@@ -146,14 +143,8 @@ export function InkBlotTestScreen({
     };
   }, [pager]);
   useEffect(() => {
-    for (const type of transitionEvents) {
-      document.addEventListener(type, stopTransitionEvents, { capture: true });
-    }
-    return () => {
-      for (const type of transitionEvents) {
-        document.removeEventListener(type, stopTransitionEvents, { capture: true });
-      }
-    };
+    document.addEventListener('transitionend', stopFadeEnds, { capture: true });
+    return () => document.removeEventListener('transitionend', stopFadeEnds, { capture: true });
   }, []);
   const reported = useRef(false);
   // The handlers below stay the same function for the screen's life, so no page redraws
