@@ -1,7 +1,7 @@
 // The questionnaire with both banks: option taps, forty swipes with their frames timed, then every
 // page answered. Driven by touch through CDP, as a finger would.
 import { median, openPage } from './browser.mjs';
-import { startFrames, stopFrames } from './probe.mjs';
+import { fingerTap, startFrames, stopFrames } from './probe.mjs';
 
 const total = 240;
 export const tapCount = 25;
@@ -116,7 +116,7 @@ async function measureTaps(page, choices, from, taps, into) {
       );
     });
     const option = choices.nth((i + 1) % 5);
-    await option.tap();
+    await fingerTap(page, option);
     await page.waitForFunction(() => window.__tap.painted !== undefined);
     const t = await page.evaluate(() => window.__tap);
     if ((await option.getAttribute('aria-pressed')) !== 'true')

@@ -23,14 +23,20 @@ export function launch(executablePath) {
   });
 }
 
+const sessions = new WeakMap();
+
 /** A fresh context and page with the CPU slowed `rate` times. */
 export async function openPage(browser, rate) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  sessions.set(page, cdp);
   return { context, page, cdp };
 }
+
+/** The DevTools session `openPage` opened on `page`. */
+export const sessionOf = (page) => sessions.get(page);
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,6 +1,10 @@
 // Input to next paint, measured in the page: from the finger lifting (the touchend's time
 // stamp) to the end of the first frame painted after the expected change shows, plus the
 // frame times until `framesMs` after the lift (the worst frame of a slide).
+import { sessionOf } from './browser.mjs';
+
+/** How long a finger rests on the glass in a tap. */
+export const TAP_HOLD_MS = 80;
 
 /**
  * Arms the probe for the next tap. `until` names what the tap must bring: an element
@@ -23,27 +27,19 @@ export async function armProbe(page, until, framesMs = 0) {
         }
         return true;
       };
-      let observer = null;
+      // Looked for at the start of each frame only: a change there is painted by that frame,
+      // and the probe adds no work to the tap's own task (a change made later in a frame is
+      // found a frame late, which counts against the page, never for it).
       const check = () => {
         if (p.shown !== undefined) return;
         if (![...document.querySelectorAll(until.selector)].some(matches)) return;
         p.shown = performance.now();
-        observer?.disconnect();
-        requestAnimationFrame(() => {
-          // A task posted from the frame runs once that frame has been painted.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (p.painted = performance.now());
-          channel.port2.postMessage(null);
-        });
+        // A task posted from the frame runs once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (p.painted = performance.now());
+        channel.port2.postMessage(null);
       };
       const start = () => {
-        observer = new MutationObserver(check);
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
         let last;
         const frame = (now) => {
           check();
@@ -53,7 +49,6 @@ export async function armProbe(page, until, framesMs = 0) {
           else p.done = true;
         };
         requestAnimationFrame(frame);
-        check();
       };
       const lift = (event) => {
         if (p.lifted !== undefined) return;
@@ -65,7 +60,6 @@ export async function armProbe(page, until, framesMs = 0) {
       window.__probeOff = () => {
         removeEventListener('touchend', lift, { capture: true });
         removeEventListener('pointerup', lift, { capture: true });
-        observer?.disconnect();
       };
     },
     [until, framesMs],
@@ -85,12 +79,38 @@ export async function readProbe(page, timeout = 30_000) {
   return { latency: p.painted - p.lifted, worstFrame: Math.max(0, ...p.frames) };
 }
 
-/** Taps `target` (a locator) and measures until `until` shows and is painted. */
+/** Taps `target` (a locator) and measures from the lift until `until` shows and is painted. */
 export async function timedTap(page, target, until, framesMs = 0) {
-  await target.waitFor({ state: 'visible', timeout: 30_000 });
   await armProbe(page, until, framesMs);
-  await target.tap({ timeout: 30_000 });
+  await fingerTap(page, target);
   return readProbe(page);
+}
+
+/**
+ * Taps `target` as a finger does: down on its centre for `TAP_HOLD_MS`, then up. (A tap of
+ * no length would count the press's own start as part of the lift's latency.)
+ */
+export async function fingerTap(page, target) {
+  const point = await tapPoint(page, target);
+  const touch = (type, touchPoints) =>
+    sessionOf(page).send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', [{ ...point, id: 1 }]);
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await touch('touchEnd', []);
+}
+
+/** The centre of `target`, once it is in view and nothing (a press shield) lies over it. */
+async function tapPoint(page, target) {
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  const box = await target.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.waitForFunction(
+    ({ element, x, y }) => element.contains(document.elementFromPoint(x, y)),
+    { element: await target.elementHandle(), ...point },
+    { timeout: 30_000, polling: 50 },
+  );
+  return point;
 }
 
 /** Resolves once no request has gone out or come back for `quietMs`. */
