@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockShapes, INK, MINUTE_INK, paintClock, type ClockCanvas } from './clock_painter';
+import { clockShapes, INK, MINUTE_INK } from './clock_painter';
 
 const state = { centre: { x: 100, y: 100 }, radius: 100, hourAngle: -Math.PI / 2, minuteAngle: 0 };
 
@@ -24,21 +24,5 @@ describe('clock dial', () => {
     expect(hour).toMatchObject({ width: 5, color: INK });
     expect(minute.to).toEqual({ x: 100 + 0.7 * 96, y: 100 });
     expect(minute).toMatchObject({ width: 3, color: MINUTE_INK });
-  });
-
-  it('paints through the context with round caps on the hands', () => {
-    const calls: string[] = [];
-    const ctx = new Proxy({} as Record<string, unknown>, {
-      get:
-        (_t, key: string) =>
-        (...args: unknown[]) =>
-          calls.push(`${key}(${args.join(',')})`),
-      set: (_t, key: string, value) => (calls.push(`${key}=${String(value)}`), true),
-    }) as unknown as ClockCanvas;
-    paintClock(ctx, state, 200);
-    expect(calls[0]).toBe('clearRect(0,0,200,200)');
-    expect(calls.filter((c) => c === 'lineCap=round')).toHaveLength(2);
-    expect(calls.filter((c) => c === 'fill()')).toHaveLength(2);
-    expect(calls.filter((c) => c === 'stroke()')).toHaveLength(3);
   });
 });

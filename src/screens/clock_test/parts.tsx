@@ -1,14 +1,6 @@
 import type { Point } from '../../lib/point';
-import {
-  memo,
-  useEffect,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
-import { fitSquareCanvas, pixelRatio } from '../../widgets/canvas_size';
-import { paintClock } from '../../widgets/clock_painter';
+import { memo, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { clockShapes } from '../../widgets/clock_painter';
 import {
   CHIP_SIZE,
   degreesFromTwelve,
@@ -74,8 +66,11 @@ function Chip({
   );
 }
 
-/** The painted face and hands, sharp at the device's pixel ratio. */
-export const DialCanvas = memo(function DialCanvas({
+/**
+ * The dial's face and hands, drawn as vector shapes: the compositor paints them at any pixel
+ * ratio, and a turned hand moves two lines, with no bitmap to copy to the screen each frame.
+ */
+export const PlainClockPainter = memo(function PlainClockPainter({
   dial,
   hourAngle,
   minuteAngle,
@@ -84,25 +79,55 @@ export const DialCanvas = memo(function DialCanvas({
   hourAngle: number;
   minuteAngle: number;
 }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    fitSquareCanvas(canvas, ctx, dial.side, pixelRatio());
-    paintClock(
-      ctx,
-      { centre: dial.centre, radius: dial.radius, hourAngle, minuteAngle },
-      dial.side,
-    );
-  }, [dial, hourAngle, minuteAngle]);
+  const shapes = clockShapes({ centre: dial.centre, radius: dial.radius, hourAngle, minuteAngle });
   return (
-    <canvas
-      ref={canvasRef}
-      className="clock-canvas"
-      style={{ width: dial.side, height: dial.side }}
+    <svg
+      className="clock-face"
+      width={dial.side}
+      height={dial.side}
+      viewBox={`0 0 ${dial.side} ${dial.side}`}
       aria-hidden
-    />
+    >
+      {shapes.map((shape, i) => {
+        switch (shape.kind) {
+          case 'fillCircle':
+            return (
+              <circle
+                key={i}
+                cx={shape.centre.x}
+                cy={shape.centre.y}
+                r={shape.radius}
+                fill={shape.color}
+              />
+            );
+          case 'strokeCircle':
+            return (
+              <circle
+                key={i}
+                cx={shape.centre.x}
+                cy={shape.centre.y}
+                r={shape.radius}
+                fill="none"
+                stroke={shape.color}
+                strokeWidth={shape.width}
+              />
+            );
+          case 'line':
+            return (
+              <line
+                key={i}
+                x1={shape.from.x}
+                y1={shape.from.y}
+                x2={shape.to.x}
+                y2={shape.to.y}
+                stroke={shape.color}
+                strokeWidth={shape.width}
+                strokeLinecap="round"
+              />
+            );
+        }
+      })}
+    </svg>
   );
 });
 

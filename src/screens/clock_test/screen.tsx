@@ -17,7 +17,7 @@ import { IconButton, PressableCard, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icon';
 import { useNavigator } from '../../ui/navigator';
 import { PlainScreen, ViewUnder } from '../../ui/surfaces';
-import { numberChip, DialCanvas, HandHandle, type DragHandlers } from './parts';
+import { numberChip, PlainClockPainter, HandHandle, type DragHandlers } from './parts';
 import {
   clockTestResult,
   canFinish,
@@ -297,7 +297,11 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
               data-testid="clock-dial"
               onClick={tapDial}
             >
-              <DialCanvas dial={dial} hourAngle={state.hourAngle} minuteAngle={state.minuteAngle} />
+              <PlainClockPainter
+                dial={dial}
+                hourAngle={state.hourAngle}
+                minuteAngle={state.minuteAngle}
+              />
               {[...state.placed].map(([number, point]) => {
                 const topLeft = placedChipTopLeft(point);
                 const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
