@@ -202,7 +202,8 @@ async function main() {
       // Taken beside the app's taps, one after each, so both meet the same machine.
       const bareTap = all((r) => r.bareTap);
       const bareCold = bareAll((r) => [r.cold]);
-      const bareWarm = bareAll((r) => [r.warm]);
+      // Opened beside the app's warm openings, one after each.
+      const bareWarm = all((r) => r.bareWarm);
       if (tiles.has('Ink Blot')) {
         rows.push(
           ratioRow(
@@ -213,7 +214,7 @@ async function main() {
           ),
           ratioRow(
             'Ink Blot: tile tap → first paint, warm',
-            all((r) => [r.warm['Ink Blot'].latency]),
+            all((r) => r.warm['Ink Blot']),
             bareWarm,
             1.5,
           ),
@@ -241,7 +242,7 @@ async function main() {
         rows.push(
           ratioRow(
             'Word Association: "Tap to start" → next paint',
-            all((r) => [r.start['Word Assoc']]),
+            all((r) => r.start['Word Assoc']),
             bareTap,
             1.5,
           ),
@@ -250,7 +251,7 @@ async function main() {
         rows.push(
           ratioRow(
             'Clock: "Tap to start" → next paint',
-            all((r) => [r.start['Clock Test']]),
+            all((r) => r.start['Clock Test']),
             bareTap,
             1.5,
           ),
@@ -286,7 +287,7 @@ async function main() {
           ),
           ratioRow(
             `${name}: the same, warm`,
-            all((r) => [r.warm[name].latency]),
+            all((r) => r.warm[name]),
             bareWarm,
             1.5,
           ),

@@ -1,6 +1,6 @@
 // One round through the hub's screens at 4× CPU in a fresh page, with the bare page open
-// beside it taking a tap after each of the app's timed taps, and the bare page's own round:
-// tile taps cold and warm, slides.
+// beside it taking a tap after each of the app's timed taps and opening its screen after each
+// warm opening, and the bare page's own round: slides and a cold opening.
 import { heapAfterGc } from './assessment.mjs';
 import { openPage } from './browser.mjs';
 import { networkQuiet, startFrames, stopFrames, timedTap } from './probe.mjs';
@@ -57,30 +57,49 @@ async function openTile(page, name) {
 const bareChoices = ['One', 'Two', 'Three', 'Four', 'Five'];
 
 /**
- * The bare page opened beside the app's: each `tap()` times one tap on its plain buttons,
- * so the bare taps meet the machine as the app's taps next to them do.
+ * The bare page opened beside the app's: each `tap()` times one tap on its plain buttons and
+ * each `open()` one warm opening of its screen, so the bare page meets the machine as the
+ * app's taps and openings next to them do.
  */
 async function bareBeside(browser, url) {
   const { context, page } = await openPage(browser, 4);
   await page.goto(url);
   await page.getByTestId('hello').waitFor({ timeout: 60_000 });
   const choices = page.getByRole('group', { name: 'Choices' }).getByRole('button');
+  const screen = { selector: '[data-testid="bare-screen"] canvas' };
+  const openScreen = async () => {
+    const { latency } = await timedTap(page, page.getByTestId('bare-tile'), screen);
+    await page.getByTestId('bare-close').tap();
+    await page.getByTestId('hello').waitFor();
+    return latency;
+  };
+  // Its screen's code is fetched once here: every timed opening is a warm one.
+  await openScreen();
   let next = 0;
   const latencies = [];
+  const warm = [];
   return {
     latencies,
+    warm,
     close: () => context.close(),
     async tap() {
       const i = (next = (next + 1) % bareChoices.length);
       const until = { selector: 'button[aria-pressed="true"]', text: bareChoices[i] };
       latencies.push((await timedTap(page, choices.nth(i), until)).latency);
     },
+    async open() {
+      warm.push(await openScreen());
+    },
   };
 }
 
+/** How many times a round opens each screen again once it has been opened. */
+const warmOpens = 2;
+
 /**
- * The hub's screens, once each cold (first opening in the page) and once warm; after each
- * timed tap on a screen the bare page beside takes one (`bareTap`).
+ * The hub's screens, once each cold (first opening in the page) and then warm; after each
+ * timed tap on a screen the bare page beside takes one (`bareTap`), and after each warm
+ * opening it opens its own screen (`bareWarm`).
  */
 export async function appRound(browser, url, tiles, bareUrl) {
   const bare = await bareBeside(browser, bareUrl);
@@ -95,6 +114,18 @@ export async function appRound(browser, url, tiles, bareUrl) {
     plate: [],
     handFrame: [],
     bareTap: bare.latencies,
+    bareWarm: bare.warm,
+  };
+  const startTest = async (name) => {
+    if (name !== 'Word Assoc' && name !== 'Clock Test') return;
+    const until =
+      name === 'Word Assoc'
+        ? { selector: '[data-testid="word-prompt"]' }
+        : { selector: '[data-testid="clock-dial"]' };
+    (out.start[name] ??= []).push(
+      (await timedTap(page, page.getByText('Tap to start'), until)).latency,
+    );
+    await bare.tap();
   };
   try {
     await page.goto(url);
@@ -105,19 +136,18 @@ export async function appRound(browser, url, tiles, bareUrl) {
     for (const name of tileNames.filter((n) => n === 'Settings' || tiles.has(n))) {
       out.cold[name] = await openTile(page, name);
       if (name === 'Ink Blot') await inkBlotPass(page, out, bare);
-      if (name === 'Word Assoc' || name === 'Clock Test') {
-        const until =
-          name === 'Word Assoc'
-            ? { selector: '[data-testid="word-prompt"]' }
-            : { selector: '[data-testid="clock-dial"]' };
-        out.start[name] = (await timedTap(page, page.getByText('Tap to start'), until)).latency;
-        await bare.tap();
-      }
+      await startTest(name);
       if (name === 'Clock Test') out.handFrame.push(await handDrag(page, cdp));
       if (name === 'Color Vision') await platePass(page, out, bare);
       await backToHub(page);
-      out.warm[name] = await openTile(page, name);
-      await backToHub(page);
+      out.warm[name] = [];
+      for (let i = 0; i < warmOpens; i++) {
+        out.warm[name].push((await openTile(page, name)).latency);
+        await bare.open();
+        // A test opened again starts again: its start is timed there too.
+        await startTest(name);
+        await backToHub(page);
+      }
     }
     return out;
   } finally {
@@ -208,10 +238,10 @@ async function platePass(page, out, bare) {
   }
 }
 
-/** The bare page's own round: CSS slides and a screen loaded on demand. */
+/** The bare page's own round: CSS slides and a screen loaded on demand, opened cold. */
 export async function bareRound(browser, url) {
   const { context, page } = await openPage(browser, 4);
-  const out = { next: [], slideFrame: [], cold: null, warm: null };
+  const out = { next: [], slideFrame: [], cold: null };
   try {
     await page.goto(url);
     await page.getByTestId('hello').waitFor({ timeout: 60_000 });
@@ -228,8 +258,6 @@ export async function bareRound(browser, url) {
     }
     const screen = { selector: '[data-testid="bare-screen"] canvas' };
     out.cold = (await timedTap(page, page.getByTestId('bare-tile'), screen)).latency;
-    await page.getByTestId('bare-close').tap();
-    out.warm = (await timedTap(page, page.getByTestId('bare-tile'), screen)).latency;
     return out;
   } finally {
     await context.close();
