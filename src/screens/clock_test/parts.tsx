@@ -91,15 +91,6 @@ export const PlainClockPainter = memo(function PlainClockPainter({
       {shapes.map((shape, i) => {
         switch (shape.kind) {
           case 'fillCircle':
-            return (
-              <circle
-                key={i}
-                cx={shape.centre.x}
-                cy={shape.centre.y}
-                r={shape.radius}
-                fill={shape.color}
-              />
-            );
           case 'strokeCircle':
             return (
               <circle
@@ -107,9 +98,9 @@ export const PlainClockPainter = memo(function PlainClockPainter({
                 cx={shape.centre.x}
                 cy={shape.centre.y}
                 r={shape.radius}
-                fill="none"
-                stroke={shape.color}
-                strokeWidth={shape.width}
+                {...(shape.kind === 'fillCircle'
+                  ? { fill: shape.color }
+                  : { fill: 'none', stroke: shape.color, strokeWidth: shape.width })}
               />
             );
           case 'line':
