@@ -57,7 +57,6 @@ export function PlainScreen({ children, className }: { children: ReactNode; clas
   return <div className={`screen plain ${className ?? ''}`}>{children}</div>;
 }
 
-/** A top bar with a leading action, a title and trailing actions. */
 /**
  * A screen's view laid out and painted while `waiting`, under what covers it (an intro), but
  * out of reach of touch, focus and screen readers: showing it then paints nothing anew.
@@ -65,25 +64,30 @@ export function PlainScreen({ children, className }: { children: ReactNode; clas
 export function ViewUnder({
   waiting,
   className,
+  reachLate = false,
   children,
 }: {
   waiting: boolean;
   className: string;
+  /**
+   * Leaves inert only at the end of the short animation that showing the view starts, a
+   * frame later (in real time, whatever the page's timers do), for a view whose leaving
+   * inert restyles more than the tap that shows it should wait for. Until then nothing in
+   * it takes focus.
+   */
+  reachLate?: boolean;
   children: ReactNode;
 }) {
-  // Leaving inert restyles every element of the view, so it waits for the end of the short
-  // animation that showing the view starts (in real time, whatever the page's timers do):
-  // the frame that shows the view changes one layer's opacity and nothing more.
-  const [reachable, setReachable] = useState(!waiting);
-  if (waiting && reachable) setReachable(false);
+  const [reached, setReached] = useState(!waiting);
+  if (waiting && reached) setReached(false);
   return (
     <div
-      className={`view-under ${className}`}
+      className={`view-under ${reachLate ? 'view-under-late ' : ''}${className}`}
       hidden={waiting}
-      inert={!reachable}
+      inert={waiting || (reachLate && !reached)}
       aria-hidden={waiting || undefined}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) setReachable(true);
+        if (event.target === event.currentTarget) setReached(true);
       }}
     >
       {children}
@@ -91,6 +95,7 @@ export function ViewUnder({
   );
 }
 
+/** A top bar with a leading action, a title and trailing actions. */
 export function TopBar({
   title,
   leading,

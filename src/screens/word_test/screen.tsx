@@ -92,7 +92,7 @@ export function WordTestScreen({ onComplete }: { onComplete: (result: WordTestRe
         </div>
       )}
       {(prepared || !state.showIntro) && (
-        <ViewUnder waiting={state.showIntro} className="word-view">
+        <ViewUnder waiting={state.showIntro} className="word-view" reachLate>
           <PromptView
             index={state.index}
             order={state.currentOrder}
