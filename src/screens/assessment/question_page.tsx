@@ -16,9 +16,11 @@ export interface PageActions {
 /**
  * One question's card. It depends on its own question and response only (and, on the last
  * page, on whether anything is answered), so an answer redraws one page; within it the options
- * and the buttons redraw only when their own look changes.
+ * and the buttons redraw only when their own look changes. Built not `whole`, it leaves out
+ * the options, which come with the next build.
  */
 export const QuestionPage = memo(function QuestionPage({
+  whole,
   question,
   index,
   total,
@@ -26,6 +28,7 @@ export const QuestionPage = memo(function QuestionPage({
   anyAnswered,
   actions,
 }: {
+  whole: boolean;
   question: Question;
   index: number;
   total: number;
@@ -41,13 +44,15 @@ export const QuestionPage = memo(function QuestionPage({
         <h2 className="question-text" id={headingId} tabIndex={-1}>
           {question.text}
         </h2>
-        <OptionList
-          question={question}
-          index={index}
-          response={response}
-          headingId={headingId}
-          actions={actions}
-        />
+        {whole && (
+          <OptionList
+            question={question}
+            index={index}
+            response={response}
+            headingId={headingId}
+            actions={actions}
+          />
+        )}
       </div>
       <PageButtons
         index={index}

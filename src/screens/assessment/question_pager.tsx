@@ -27,7 +27,14 @@ interface Range {
   readonly from: number;
   readonly to: number;
   readonly offset: number;
+  /**
+   * Pages that came into reach with this range, away from the page in view: built first
+   * without their lower part, which follows a frame later.
+   */
+  readonly partial: ReadonlySet<number>;
 }
+
+const none: ReadonlySet<number> = new Set();
 
 /**
  * A horizontally swiped view of `count` pages in which only the pages in view and their
@@ -43,7 +50,12 @@ export function QuestionPager({
   count: number;
   /** The first page; read once, when the view is built. */
   initialIndex: number;
-  renderPage: (index: number) => ReactNode;
+  /**
+   * One page; `whole` false asks for the page without its lower part. Laying a new page out
+   * whole in one frame takes longer than a frame at a phone's pace, so the pager builds a
+   * neighbour in two.
+   */
+  renderPage: (index: number, whole: boolean) => ReactNode;
   onPageChanged: (index: number) => void;
   controller: RefObject<PagerController | null>;
 }) {
@@ -85,8 +97,21 @@ export function QuestionPager({
         slides: Array.from({ length: count }, (_, index) => index),
         // The neighbour that comes into reach is built in slices, apart from the page change
         // itself, so no swipe waits for a whole page to be made.
-        renderExternal: ({ from, to, offset }) =>
-          startTransition(() => setRange({ from, to, offset })),
+        renderExternal(this: Swiper, { from, to, offset }) {
+          const active = this.activeIndex;
+          startTransition(() =>
+            setRange((previous) => {
+              const partial = new Set<number>();
+              if (previous !== null) {
+                for (let index = from; index <= to; index += 1) {
+                  const known = index >= previous.from && index <= previous.to;
+                  if (!known && index !== active) partial.add(index);
+                }
+              }
+              return { from, to, offset, partial: partial.size > 0 ? partial : none };
+            }),
+          );
+        },
         renderExternalUpdate: false,
       },
       on: {
@@ -128,6 +153,25 @@ export function QuestionPager({
     swiper.updateSlidesClasses();
   }, [range]);
 
+  // The rest of a new neighbour, once its first part has been painted.
+  useEffect(() => {
+    if (range === null || range.partial.size === 0) return;
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      // A task posted from the frame runs once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (!cancelled)
+          startTransition(() => setRange((r) => (r === range ? { ...r, partial: none } : r)));
+      };
+      channel.port2.postMessage(null);
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [range]);
+
   const pages: ReactNode[] = [];
   if (range !== null) {
     for (let index = range.from; index <= range.to; index += 1) {
@@ -141,7 +185,7 @@ export function QuestionPager({
           inert={!current}
           aria-hidden={current ? undefined : true}
         >
-          {renderPage(index)}
+          {renderPage(index, !range.partial.has(index))}
         </div>,
       );
     }

@@ -34,8 +34,9 @@ export function QuestionView({
   const anyAnswered = responses.size > 0;
 
   const renderPage = useCallback(
-    (index: number) => (
+    (index: number, whole: boolean) => (
       <QuestionPage
+        whole={whole}
         question={questions[index]}
         index={index}
         total={total}
