@@ -14,6 +14,7 @@ import {
   test,
 } from './helpers';
 import { expectNotCovering } from './support/layout';
+import { touchDrag } from './support/touch';
 
 const G = (n: number) => generalQuestionBank[n - 1];
 /** The label of G<n>'s first option with `score`. */
@@ -236,6 +237,32 @@ test.describe('answering', () => {
     await expect.poll(() => storedProgress(page)).toBe(progressText([[0, 1]], { position: 2 }));
     await swipe(page, 'right');
     await expectQuestion(page, G(2).text);
+  });
+
+  test('swiped on quickly by finger, every page and its neighbours come with all their options', async ({
+    page,
+  }) => {
+    await openAssessment(page);
+    await page.getByRole('button', { name: /^Begin Assessment/ }).click();
+    await expectQuestion(page, G(1).text);
+    // Each swipe starts as soon as the last one has changed the page, while its slide (and
+    // the new neighbour's build) is still running.
+    for (let n = 2; n <= 5; n += 1) {
+      await touchDrag(page, { x: 330, y: 430 }, { x: 60, y: 430 }, { steps: 4 });
+      await expectQuestion(page, G(n).text);
+    }
+    await animationsDone(page);
+    await expect(currentPage(page).getByRole('group').getByRole('button')).toHaveCount(5);
+    // The pages either side, out of view, are built whole too.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('.question-slide')].map(
+            (slide) => slide.querySelectorAll('.option-row').length,
+          ),
+        ),
+      )
+      .toEqual([5, 5, 5]);
   });
 
   test('moving on from a section tells how it went, and Review goes back', async ({ page }) => {
