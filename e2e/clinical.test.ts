@@ -173,7 +173,9 @@ test.describe('patient records', () => {
     await seedStore(page, { clinical_mode: true, clinical_history: history });
     await openHub(page);
     await choosePatient(page, 'Ann Lee', '42');
-    await patientArea(page).click();
+    // The screen asks by itself as it opens; that refusal is answered before the
+    // authenticator starts to accept, so only the tap below opens the records.
+    await whenAuthAnswered(page, () => patientArea(page).click());
 
     const locked = page.getByTestId('history-locked');
     await expect(locked.getByRole('heading', { name: 'Authentication Required' })).toBeVisible();

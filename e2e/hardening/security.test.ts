@@ -454,7 +454,9 @@ test.describe('the patient records', () => {
     const dialog = page.getByRole('dialog', { name: 'New Patient' });
     await dialog.getByLabel('Patient Name').fill('Cy');
     await dialog.getByRole('button', { name: 'Start' }).click();
-    await page.getByTestId('clinical-patient').click();
+    // The screen asks by itself as it opens; that refusal comes first, so the tap below
+    // starts a check of its own.
+    await whenAuthAnswered(page, () => page.getByTestId('clinical-patient').click());
     await expect(page.getByTestId('history-locked')).toBeVisible();
     await whenAuthAnswered(page, () => page.getByRole('button', { name: 'Authenticate' }).click());
     await expect(page.getByTestId('history-list')).toHaveCount(0);
