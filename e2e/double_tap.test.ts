@@ -1,13 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { generalQuestionBank } from '../src/data/questions/general_bank';
 import { expect, openHub, openTile, seedStore, test, pressesTaken } from './helpers';
-import { centreOf, doubleTap, touchDrag } from './support/touch';
+import { centreOf, doubleTap, keyPress, tap, touchDrag } from './support/touch';
 
 /** One back action returns to the hub: the screen was pushed once. */
 async function oneBackToHub(page: Page) {
   await pressesTaken(page);
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
+  await pressesTaken(page);
+}
+
+/** Colour Vision open at its practice plate, ready for a press. */
+async function openPlates(page: Page) {
+  await openHub(page);
+  await openTile(page, 'Color Vision');
+  await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
   await pressesTaken(page);
 }
 
@@ -71,10 +79,7 @@ test.describe('a press is taken once', () => {
   });
 
   test('a double tap on a plate option answers one plate', async ({ page }) => {
-    await openHub(page);
-    await openTile(page, 'Color Vision');
-    await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
-    await pressesTaken(page);
+    await openPlates(page);
     await doubleTap(page, page.getByRole('button', { name: "Can't see" }));
     await expect(page.getByRole('heading', { name: 'Plate 1 of 23' })).toBeVisible();
     await pressesTaken(page);
@@ -84,10 +89,7 @@ test.describe('a press is taken once', () => {
   test('a Space let go during the hold and a held-down Enter answer one plate each', async ({
     page,
   }) => {
-    await openHub(page);
-    await openTile(page, 'Color Vision');
-    await expect(page.getByRole('heading', { name: 'Practice' })).toBeVisible();
-    await pressesTaken(page);
+    await openPlates(page);
     // Space clicks a button on its release: this one comes after Enter has answered.
     await page.getByRole('button', { name: "Can't see" }).focus();
     await page.keyboard.down(' ');
@@ -104,6 +106,57 @@ test.describe('a press is taken once', () => {
     await page.keyboard.up('Enter');
     await pressesTaken(page);
     await expect(page.getByRole('heading', { name: 'Plate 2 of 23' })).toBeVisible();
+  });
+
+  test('a second tap or Enter made in the hold and handled after it answers nothing', async ({
+    page,
+  }) => {
+    await openPlates(page);
+    // Counts the clicks and key releases the page has handled, kept or dropped.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = { click: 0, keyup: 0 };
+      Object.assign(window, { e2eSeen: seen });
+      for (const type of Object.keys(seen)) window.addEventListener(type, () => seen[type]++, true);
+    });
+    const handled = (type: 'click' | 'keyup', count: number) =>
+      page.waitForFunction(
+        ([type, count]) =>
+          (window as unknown as { e2eSeen: Record<string, number> }).e2eSeen[type] === count,
+        [type, count] as const,
+      );
+    const plate = (n: number) => expect(page.getByRole('heading', { name: `Plate ${n} of 23` }));
+    const cantSee = page.getByRole('button', { name: "Can't see" });
+    const at = await centreOf(cantSee);
+
+    // A page too busy to handle the second tap until the hold is over: it comes after the
+    // shield has gone, stamped 50 ms after the first.
+    const first = Date.now();
+    await tap(page, at, first);
+    await plate(1).toBeVisible();
+    await pressesTaken(page);
+    await tap(page, at, first + 50);
+    await handled('click', 2);
+    await plate(1).toBeVisible();
+    await pressesTaken(page);
+
+    // The press it dropped leaves the next ones whole: a tap, a screen reader's click, Enter.
+    await tap(page, at);
+    await plate(2).toBeVisible();
+    await pressesTaken(page);
+    await cantSee.evaluate((button: HTMLElement) => button.click());
+    await plate(3).toBeVisible();
+    await pressesTaken(page);
+
+    await cantSee.focus();
+    const enter = Date.now();
+    await keyPress(page, 'Enter', enter);
+    await plate(4).toBeVisible();
+    await pressesTaken(page);
+    await keyPress(page, 'Enter', enter + 50);
+    await handled('keyup', 2);
+    await plate(4).toBeVisible();
+    await keyPress(page, 'Enter', Date.now());
+    await plate(5).toBeVisible();
   });
 
   test('a double tap on the questionnaire\'s "Next" moves one question', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 /**
  * How long presses are held off once what was under the finger has changed: the second tap
@@ -9,6 +9,10 @@ export const PRESS_HOLD_MS = 300; // also `.press-shield` in kit.css
 // A hold in force; its number restarts the shield when a new hold begins during one.
 let hold = 0;
 let holding = false;
+// When the latest hold ends, on the clock input events are stamped with: a press made before
+// then is held off even when a busy page handles it after the shield has gone. The shield's
+// own end, which can come a frame sooner, moves it earlier.
+let heldUntil = -Infinity;
 // A press that opens a screen, until the screen is on top (or the press came to nothing).
 let opening = false;
 let openingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -22,12 +26,14 @@ function changed() {
 export function holdPresses(): void {
   hold++;
   holding = true;
+  heldUntil = performance.now() + PRESS_HOLD_MS;
   changed();
 }
 
-function release(which: number) {
+function release(which: number, endedAt: number) {
   if (which !== hold || !holding) return;
   holding = false;
+  heldUntil = Math.min(heldUntil, endedAt);
   changed();
 }
 
@@ -35,6 +41,9 @@ function release(which: number) {
 export function pressesHeld(): boolean {
   return holding || opening;
 }
+
+/** Whether an input event is part of a press to ignore: handled in a hold, or made in one. */
+const heldOff = (event: Event) => pressesHeld() || event.timeStamp < heldUntil;
 
 /**
  * Runs a press that opens a screen, once: further presses are ignored until the screen has
@@ -76,7 +85,9 @@ const isTyping = (target: EventTarget | null) =>
  * While presses are held: a transparent layer over everything takes pointer presses, and Enter
  * and Space outside text fields are dropped (Space clicks on its release, so one let go during
  * the hold loses its click too). A held-down Enter is one press, not one for each repeat. The
- * layer ends by a CSS animation, so it keeps real time whatever the page's timers do.
+ * layer ends by a CSS animation, so it keeps real time whatever the page's timers do. A press
+ * is judged by when it was made: one made during a hold that a busy page handles only after
+ * the layer has gone is dropped all the same.
  */
 export function PressShield() {
   // The hold's number, or -1 while a screen is opening (the screen it leaves takes no press).
@@ -85,45 +96,76 @@ export function PressShield() {
     () => (holding ? hold : opening ? -1 : 0),
     () => 0,
   );
+  // Where the layer is drawn. A dialog above the app makes the app inert, layer and all, so
+  // the dialog takes its presses at once; a late one is judged the same way.
+  const anchor = useRef<HTMLSpanElement>(null);
   useEffect(() => {
+    const covered = () => anchor.current?.closest('[inert]') === null;
     let dropClick = false;
+    // Pointers whose press began in a hold: the rest of each such press goes with it.
+    const dropped = new Set<number>();
     const drop = (event: Event) => {
       event.preventDefault();
       event.stopPropagation();
     };
+    const onPointerDown = (event: PointerEvent) => {
+      if (!covered() || !heldOff(event)) {
+        dropped.delete(event.pointerId);
+        return;
+      }
+      dropped.add(event.pointerId);
+      drop(event);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (!dropped.has(event.pointerId)) return;
+      if (event.type === 'pointercancel') dropped.delete(event.pointerId);
+      drop(event);
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (isTyping(event.target)) return;
-      if (event.key === 'Enter' && (event.repeat || pressesHeld())) drop(event);
-      else if (event.key === ' ' && pressesHeld()) drop(event);
+      if (event.key === 'Enter' && (event.repeat || heldOff(event))) drop(event);
+      else if (event.key === ' ' && heldOff(event)) drop(event);
     };
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== ' ' || !pressesHeld() || isTyping(event.target)) return;
+      if (event.key !== ' ' || !heldOff(event) || isTyping(event.target)) return;
       // The click comes from the release's default action, in this same task.
       dropClick = true;
       setTimeout(() => (dropClick = false));
     };
     const onClick = (event: MouseEvent) => {
-      if (!dropClick) return;
-      dropClick = false;
-      drop(event);
+      if (event instanceof PointerEvent && dropped.delete(event.pointerId)) drop(event);
+      else if (dropClick) {
+        dropClick = false;
+        drop(event);
+      }
     };
-    window.addEventListener('keydown', onKeyDown, true);
-    window.addEventListener('keyup', onKeyUp, true);
-    window.addEventListener('click', onClick, true);
+    const listeners = [
+      ['pointerdown', onPointerDown],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerUp],
+      ['keydown', onKeyDown],
+      ['keyup', onKeyUp],
+      ['click', onClick],
+    ] as const;
+    for (const [type, listener] of listeners)
+      window.addEventListener(type, listener as EventListener, true);
     return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      window.removeEventListener('keyup', onKeyUp, true);
-      window.removeEventListener('click', onClick, true);
+      for (const [type, listener] of listeners)
+        window.removeEventListener(type, listener as EventListener, true);
     };
   }, []);
-  if (current === 0) return null;
   return (
-    <div
-      key={current}
-      className={current > 0 ? 'press-shield press-shield-timed' : 'press-shield'}
-      aria-hidden
-      data-testid="press-shield"
-      onAnimationEnd={() => release(current)}
-    />
+    <>
+      <span ref={anchor} hidden />
+      {current !== 0 && (
+        <div
+          key={current}
+          className={current > 0 ? 'press-shield press-shield-timed' : 'press-shield'}
+          aria-hidden
+          data-testid="press-shield"
+          onAnimationEnd={(event) => release(current, event.timeStamp)}
+        />
+      )}
+    </>
   );
 }
