@@ -9,9 +9,8 @@ export const PRESS_HOLD_MS = 300; // also `.press-shield` in kit.css
 // A hold in force; its number restarts the shield when a new hold begins during one.
 let hold = 0;
 let holding = false;
-// When the latest hold ends, on the clock input events are stamped with: a press made before
-// then is held off even when a busy page handles it after the shield has gone. The shield's
-// own end, which can come a frame sooner, moves it earlier.
+// When the latest hold's shield went, on the clock input events are stamped with: a press made
+// before then is held off even when a busy page handles it only after the shield has gone.
 let heldUntil = -Infinity;
 // A press that opens a screen, until the screen is on top (or the press came to nothing).
 let opening = false;
@@ -26,16 +25,30 @@ function changed() {
 export function holdPresses(): void {
   hold++;
   holding = true;
-  heldUntil = performance.now() + PRESS_HOLD_MS;
   changed();
 }
 
-function release(which: number, endedAt: number) {
+function release(which: number, shield: HTMLElement) {
   if (which !== hold || !holding) return;
   holding = false;
-  heldUntil = Math.min(heldUntil, endedAt);
+  heldUntil = shieldEnd(shield);
   changed();
 }
+
+/**
+ * When the shield's animation hid it: its start on the document timeline, which shares the
+ * clock of input events, plus its length. Never later than now on the events' own clock,
+ * which stays true should that clock be replaced.
+ */
+function shieldEnd(shield: HTMLElement): number {
+  const now = new Event('now').timeStamp;
+  const start = shield.getAnimations()[0]?.startTime;
+  return typeof start === 'number' ? Math.min(start + PRESS_HOLD_MS, now) : now;
+}
+
+/** Whether the shield's animation has hidden it, though the page has yet to hear of its end. */
+const shieldGone = (shield: HTMLElement | null) =>
+  shield !== null && getComputedStyle(shield).visibility === 'hidden';
 
 /** Whether a press now would be ignored. */
 export function pressesHeld(): boolean {
@@ -99,6 +112,7 @@ export function PressShield() {
   // Where the layer is drawn. A dialog above the app makes the app inert, layer and all, so
   // the dialog takes its presses at once; a late one is judged the same way.
   const anchor = useRef<HTMLSpanElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const covered = () => anchor.current?.closest('[inert]') === null;
     let dropClick = false;
@@ -108,8 +122,11 @@ export function PressShield() {
       event.preventDefault();
       event.stopPropagation();
     };
+    // While the shield shows, it takes the presses itself.
     const onPointerDown = (event: PointerEvent) => {
-      if (!covered() || !heldOff(event)) {
+      // A busy page may handle a press after the shield has hidden but before its end event.
+      if (holding && shieldGone(shield.current)) release(hold, shield.current!);
+      if (!covered() || pressesHeld() || event.timeStamp >= heldUntil) {
         dropped.delete(event.pointerId);
         return;
       }
@@ -160,10 +177,11 @@ export function PressShield() {
       {current !== 0 && (
         <div
           key={current}
+          ref={shield}
           className={current > 0 ? 'press-shield press-shield-timed' : 'press-shield'}
           aria-hidden
           data-testid="press-shield"
-          onAnimationEnd={(event) => release(current, event.timeStamp)}
+          onAnimationEnd={(event) => release(current, event.currentTarget)}
         />
       )}
     </>
