@@ -47,8 +47,10 @@ function shieldEnd(shield: HTMLElement): number {
 }
 
 /** Whether the shield's animation has hidden it, though the page has yet to hear of its end. */
-const shieldGone = (shield: HTMLElement | null) =>
-  shield !== null && getComputedStyle(shield).visibility === 'hidden';
+const shieldGone = (shield: HTMLElement) => getComputedStyle(shield).visibility === 'hidden';
+
+/** The shield a hold draws: the hold's number, −1 while a screen opens, 0 for none. */
+const shieldKey = () => (holding ? hold : opening ? -1 : 0);
 
 /** Whether a press now would be ignored. */
 export function pressesHeld(): boolean {
@@ -104,11 +106,7 @@ const isTyping = (target: EventTarget | null) =>
  */
 export function PressShield() {
   // The hold's number, or -1 while a screen is opening (the screen it leaves takes no press).
-  const current = useSyncExternalStore(
-    subscribe,
-    () => (holding ? hold : opening ? -1 : 0),
-    () => 0,
-  );
+  const current = useSyncExternalStore(subscribe, shieldKey, () => 0);
   // Where the layer is drawn. A dialog above the app makes the app inert, layer and all, so
   // the dialog takes its presses at once; a late one is judged the same way.
   const anchor = useRef<HTMLSpanElement>(null);
@@ -122,11 +120,14 @@ export function PressShield() {
       event.preventDefault();
       event.stopPropagation();
     };
-    // While the shield shows, it takes the presses itself.
     const onPointerDown = (event: PointerEvent) => {
+      const layer = shield.current;
+      const drawn = layer !== null && layer.dataset.key === String(shieldKey());
       // A busy page may handle a press after the shield has hidden but before its end event.
-      if (holding && shieldGone(shield.current)) release(hold, shield.current!);
-      if (!covered() || pressesHeld() || event.timeStamp >= heldUntil) {
+      if (drawn && holding && shieldGone(layer)) release(hold, layer);
+      // A shield that shows takes the press itself; one not yet drawn cannot.
+      const passes = pressesHeld() ? drawn : event.timeStamp >= heldUntil;
+      if (!covered() || passes) {
         dropped.delete(event.pointerId);
         return;
       }
@@ -178,6 +179,7 @@ export function PressShield() {
         <div
           key={current}
           ref={shield}
+          data-key={current}
           className={current > 0 ? 'press-shield press-shield-timed' : 'press-shield'}
           aria-hidden
           data-testid="press-shield"
