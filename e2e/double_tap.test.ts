@@ -36,6 +36,7 @@ test.describe('a press is taken once', () => {
   for (const [way, press] of ways) {
     test(`${way} on a tile or the gear opens one screen`, async ({ page }) => {
       await openHub(page);
+      await pressesTaken(page);
       await press(page, page.getByTestId('tile-Past Results'));
       await expect(page.getByRole('heading', { name: 'Past Results' })).toBeVisible();
       await oneBackToHub(page);

@@ -79,8 +79,13 @@ const walks: readonly Walk[] = [
 async function fakeOutside(context: BrowserContext, origin: string): Promise<void> {
   await context.route(/^https?:\/\/(?!localhost)/, async (route) => {
     const url = route.request().url();
+    // The walk closes the pages the app opens, maybe while their request is in flight.
+    const fulfill = (options: Parameters<typeof route.fulfill>[0]) =>
+      route.fulfill(options).catch((error: Error) => {
+        if (!/has been closed/.test(error.message)) throw error;
+      });
     if (url.startsWith(`${GENERATION_HOST}/`)) {
-      await route.fulfill({
+      await fulfill({
         status: 200,
         contentType: 'application/json',
         headers: { 'access-control-allow-origin': '*' },
@@ -89,12 +94,12 @@ async function fakeOutside(context: BrowserContext, origin: string): Promise<voi
         }),
       });
     } else if (url.includes('/authorize')) {
-      await route.fulfill({
+      await fulfill({
         contentType: 'text/html',
         body: `<!doctype html><title>Authorize</title><script>location.replace(${JSON.stringify(origin)} + '/#api_key=sk_walk_connected')</script>`,
       });
     } else {
-      await route.fulfill({
+      await fulfill({
         contentType: 'text/html',
         body: '<!doctype html><title>Elsewhere</title>',
       });
