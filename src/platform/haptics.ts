@@ -1,7 +1,6 @@
 import { isNativePlatform } from './native';
 
-/** The light tick of a selection change. Never fails. */
-export function selectionClick(): void {
+function tick(): void {
   if (isNativePlatform()) {
     void import('@capacitor/haptics')
       .then(({ Haptics }) => Haptics.selectionChanged())
@@ -13,4 +12,13 @@ export function selectionClick(): void {
   } catch {
     // No vibration on this device.
   }
+}
+
+/**
+ * The light tick of a selection change. Never fails. It comes just after the frame that
+ * shows the change: a vibration call costs the tap's own task several milliseconds, and a
+ * tick felt before the change is seen would lead it.
+ */
+export function selectionClick(): void {
+  requestAnimationFrame(() => setTimeout(tick, 0));
 }
