@@ -93,8 +93,12 @@ async function bareBeside(browser, url) {
   };
 }
 
-/** How many times a round opens each screen again once it has been opened. */
-const warmOpens = 2;
+/**
+ * How many times a round opens each screen again once it has been opened. A test with a
+ * start tap gives one start a visit, so it is opened more often, for as many starts in a
+ * round as the other timed taps have.
+ */
+const warmOpens = (name) => (name === 'Word Assoc' || name === 'Clock Test' ? 8 : 2);
 
 /**
  * The hub's screens, once each cold (first opening in the page) and then warm; after each
@@ -141,7 +145,7 @@ export async function appRound(browser, url, tiles, bareUrl) {
       if (name === 'Color Vision') await platePass(page, out, bare);
       await backToHub(page);
       out.warm[name] = [];
-      for (let i = 0; i < warmOpens; i++) {
+      for (let i = 0; i < warmOpens(name); i++) {
         out.warm[name].push((await openTile(page, name)).latency);
         await bare.open();
         // A test opened again starts again: its start is timed there too.
