@@ -16,8 +16,8 @@ function tick(): void {
 
 /**
  * The light tick of a selection change. Never fails. It comes just after the frame that
- * shows the change: a vibration call costs the tap's own task several milliseconds, and a
- * tick felt before the change is seen would lead it.
+ * shows the change: a vibration call is a round trip to the browser that the tap's own task
+ * need not wait for, and a tick felt before the change is seen would lead it.
  */
 export function selectionClick(): void {
   requestAnimationFrame(() => setTimeout(tick, 0));
