@@ -1,3 +1,4 @@
+import { afterPaint } from './idle';
 import { isNativePlatform } from './native';
 
 function tick(): void {
@@ -20,5 +21,5 @@ function tick(): void {
  * need not wait for, and a tick felt before the change is seen would lead it.
  */
 export function selectionClick(): void {
-  requestAnimationFrame(() => setTimeout(tick, 0));
+  afterPaint(tick);
 }

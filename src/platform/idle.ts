@@ -1,4 +1,19 @@
 /**
+ * Runs `task` once the frame now due has been painted (a task posted from that frame).
+ * Returns a function that cancels it.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Runs `task` when the page is idle (or within `timeoutMs`), after the frame now due.
  * Returns a function that cancels it.
  */
@@ -7,14 +22,13 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const run = () => {
     if (!cancelled) task();
   };
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: timeoutMs });
-      else setTimeout(run, 50);
-    }, 0),
-  );
+  const cancelPaint = afterPaint(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: timeoutMs });
+    else setTimeout(run, 50);
+  });
   return () => {
     cancelled = true;
+    cancelPaint();
   };
 }
 

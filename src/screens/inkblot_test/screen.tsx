@@ -14,7 +14,7 @@ import Swiper from 'swiper';
 import 'swiper/css';
 import { inkBlotCards, type InkBlotCard, type InkBlotChoice } from '../../data/inkblot_choices';
 import { selectionClick } from '../../platform/haptics';
-import { whenIdle } from '../../platform/idle';
+import { afterPaint, whenIdle } from '../../platform/idle';
 import { ACCENT_TEXT } from '../../ui/accent';
 import { IconButton, RaisedButton } from '../../ui/buttons';
 import { ProgressBar } from '../../ui/indicators';
@@ -81,7 +81,7 @@ function pagesStore() {
     get: () => position,
     setCurrent(current: number) {
       set({ current });
-      requestAnimationFrame(() => setTimeout(reach, 0));
+      afterPaint(reach);
     },
     subscribe(listener: () => void) {
       listeners.add(listener);
@@ -131,13 +131,9 @@ export function InkBlotTestScreen({
     return pages.current;
   }, [position]);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(pager, 0);
-    });
+    const cancelSetUp = afterPaint(pager);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelSetUp();
       pages.current?.destroy(true, false);
       pages.current = null;
     };
