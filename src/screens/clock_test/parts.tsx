@@ -1,6 +1,6 @@
 import type { Point } from '../../lib/point';
-import { memo, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { clockShapes } from '../../widgets/clock_painter';
+import { memo, useMemo, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { clockShapes, type ClockShape } from '../../widgets/clock_painter';
 import {
   CHIP_SIZE,
   degreesFromTwelve,
@@ -68,7 +68,9 @@ function Chip({
 
 /**
  * The dial's face and hands, drawn as vector shapes: the compositor paints them at any pixel
- * ratio, and a turned hand moves two lines, with no bitmap to copy to the screen each frame.
+ * ratio. Each hand is drawn once pointing at 3 o'clock on a layer of its own, which the
+ * compositor turns: a moved hand paints nothing and lays nothing out, and the face with its
+ * shadow is not drawn again.
  */
 export const PlainClockPainter = memo(function PlainClockPainter({
   dial,
@@ -79,13 +81,48 @@ export const PlainClockPainter = memo(function PlainClockPainter({
   hourAngle: number;
   minuteAngle: number;
 }) {
-  const shapes = clockShapes({ centre: dial.centre, radius: dial.radius, hourAngle, minuteAngle });
+  const layers = useMemo(() => {
+    const [face, rim, dot, hour, minute] = clockShapes({
+      centre: dial.centre,
+      radius: dial.radius,
+      hourAngle: 0,
+      minuteAngle: 0,
+    });
+    return { face: [face, rim, dot], hour: [hour], minute: [minute] };
+  }, [dial]);
+  return (
+    <>
+      <DialLayer className="clock-face" side={dial.side} shapes={layers.face} />
+      <DialLayer className="clock-hand" side={dial.side} shapes={layers.hour} angle={hourAngle} />
+      <DialLayer
+        className="clock-hand"
+        side={dial.side}
+        shapes={layers.minute}
+        angle={minuteAngle}
+      />
+    </>
+  );
+});
+
+const DialLayer = memo(function DialLayer({
+  className,
+  side,
+  shapes,
+  angle,
+}: {
+  className: string;
+  side: number;
+  shapes: readonly ClockShape[];
+  /** Turned about the dial's centre, in radians clockwise. */
+  angle?: number;
+}) {
   return (
     <svg
-      className="clock-face"
-      width={dial.side}
-      height={dial.side}
-      viewBox={`0 0 ${dial.side} ${dial.side}`}
+      className={className}
+      width={side}
+      height={side}
+      viewBox={`0 0 ${side} ${side}`}
+      style={angle === undefined ? undefined : { transform: `rotate(${angle}rad)` }}
       aria-hidden
     >
       {shapes.map((shape, i) => {
@@ -159,7 +196,7 @@ export function HandHandle({
   return (
     <div
       className="clock-handle-hit"
-      style={{ left: centre.x, top: centre.y }}
+      style={{ transform: `translate(${centre.x}px, ${centre.y}px)` }}
       role="slider"
       tabIndex={0}
       aria-label={HAND_LABEL[hand]}

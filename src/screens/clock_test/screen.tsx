@@ -2,7 +2,9 @@ import type { Point } from '../../lib/point';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
 import {
+  memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -98,10 +100,8 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
     squareRef.current?.querySelector<HTMLElement>(`[data-testid="dial-chip-${number}"]`)?.focus();
   });
 
-  const dialPoint = (event: { clientX: number; clientY: number }): Point | null => {
-    const square = squareRef.current?.getBoundingClientRect();
-    return square ? { x: event.clientX - square.left, y: event.clientY - square.top } : null;
-  };
+  const dialPoint = (event: { clientX: number; clientY: number }) =>
+    pointIn(squareRef.current, event);
 
   // The dial follows the space it is given.
   useLayoutEffect(() => {
@@ -118,83 +118,90 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
     return () => observer.disconnect();
   }, [viewBuilt]);
 
-  const chipHandlers = (number: number, source: DragSource): DragHandlers => ({
-    onPointerDown(event) {
-      if (drag || !event.isPrimary) return;
-      event.preventDefault();
-      event.currentTarget.setPointerCapture(event.pointerId);
-      const box = event.currentTarget.getBoundingClientRect();
-      const client = { x: event.clientX, y: event.clientY };
-      setDrag({
-        pointerId: event.pointerId,
-        number,
-        source,
-        grab: { x: client.x - box.left, y: client.y - box.top },
-        start: client,
-        client,
-        moved: false,
-      });
-    },
-    onPointerMove(event) {
-      if (drag?.pointerId !== event.pointerId) return;
-      const client = { x: event.clientX, y: event.clientY };
-      const moved =
-        drag.moved || Math.hypot(client.x - drag.start.x, client.y - drag.start.y) > TAP_SLOP;
-      setDrag({ ...drag, client, moved });
-    },
-    onPointerUp(event) {
-      if (drag?.pointerId !== event.pointerId) return;
-      if (!drag.moved) {
-        // A tap picks the number up (or puts it down again) for tap-to-place.
-        setSelected((current) => (current === number ? null : number));
-        setDrag(null);
-        return;
-      }
-      setSelected(null);
-      const pointer = dialPoint(event);
-      if (pointer) {
-        const released: ChipDrag = {
-          number: drag.number,
-          source: drag.source,
-          grab: drag.grab,
-          pointer,
-        };
-        setState((s) => endDrag(s, released, dialRef.current));
-      }
-      setDrag(null);
-    },
-    onPointerCancel(event) {
-      if (drag?.pointerId === event.pointerId) setDrag(null);
-    },
-    onKeyDown(event) {
-      _chipKey(event, number, source);
-    },
-  });
-
   // Keyboard: Enter on a tray number puts it on the dial's centre; on the dial the arrows
   // move it (Shift for bigger steps) and Delete sends it back.
-  const _chipKey = (event: KeyboardEvent<HTMLElement>, number: number, source: DragSource) => {
-    const arrow = ARROWS[event.key];
-    if (source === 'tray' && (event.key === 'Enter' || event.key === ' ')) {
-      setSelected(null);
-      setState((s) => placeAt(s, number, dialRef.current.centre, dialRef.current));
-      focusPlaced.current = number;
-    } else if (source === 'dial' && arrow) {
-      const step = event.shiftKey ? KEY_STEP * 4 : KEY_STEP;
-      setState((s) => {
-        const at = s.placed.get(number);
-        if (!at) return s;
-        const to = { x: at.x + arrow.x * step, y: at.y + arrow.y * step };
-        return placeAt(s, number, to, dialRef.current);
-      });
-    } else if (source === 'dial' && (event.key === 'Delete' || event.key === 'Backspace')) {
-      setSelected(null);
-      setState((s) => returnToTray(s, number));
-    } else {
-      return;
-    }
-    event.preventDefault();
-  };
+  const _chipKey = useCallback(
+    (event: KeyboardEvent<HTMLElement>, number: number, source: DragSource) => {
+      const arrow = ARROWS[event.key];
+      if (source === 'tray' && (event.key === 'Enter' || event.key === ' ')) {
+        setSelected(null);
+        setState((s) => placeAt(s, number, dialRef.current.centre, dialRef.current));
+        focusPlaced.current = number;
+      } else if (source === 'dial' && arrow) {
+        const step = event.shiftKey ? KEY_STEP * 4 : KEY_STEP;
+        setState((s) => {
+          const at = s.placed.get(number);
+          if (!at) return s;
+          const to = { x: at.x + arrow.x * step, y: at.y + arrow.y * step };
+          return placeAt(s, number, to, dialRef.current);
+        });
+      } else if (source === 'dial' && (event.key === 'Delete' || event.key === 'Backspace')) {
+        setSelected(null);
+        setState((s) => returnToTray(s, number));
+      } else {
+        return;
+      }
+      event.preventDefault();
+    },
+    [],
+  );
+
+  // The same handlers until a chip drag changes, so a turned hand draws no chip again.
+  const chipHandlers = useCallback(
+    (number: number, source: DragSource): DragHandlers => ({
+      onPointerDown(event) {
+        if (drag || !event.isPrimary) return;
+        event.preventDefault();
+        event.currentTarget.setPointerCapture(event.pointerId);
+        const box = event.currentTarget.getBoundingClientRect();
+        const client = { x: event.clientX, y: event.clientY };
+        setDrag({
+          pointerId: event.pointerId,
+          number,
+          source,
+          grab: { x: client.x - box.left, y: client.y - box.top },
+          start: client,
+          client,
+          moved: false,
+        });
+      },
+      onPointerMove(event) {
+        if (drag?.pointerId !== event.pointerId) return;
+        const client = { x: event.clientX, y: event.clientY };
+        const moved =
+          drag.moved || Math.hypot(client.x - drag.start.x, client.y - drag.start.y) > TAP_SLOP;
+        setDrag({ ...drag, client, moved });
+      },
+      onPointerUp(event) {
+        if (drag?.pointerId !== event.pointerId) return;
+        if (!drag.moved) {
+          // A tap picks the number up (or puts it down again) for tap-to-place.
+          setSelected((current) => (current === number ? null : number));
+          setDrag(null);
+          return;
+        }
+        setSelected(null);
+        const pointer = pointIn(squareRef.current, event);
+        if (pointer) {
+          const released: ChipDrag = {
+            number: drag.number,
+            source: drag.source,
+            grab: drag.grab,
+            pointer,
+          };
+          setState((s) => endDrag(s, released, dialRef.current));
+        }
+        setDrag(null);
+      },
+      onPointerCancel(event) {
+        if (drag?.pointerId === event.pointerId) setDrag(null);
+      },
+      onKeyDown(event) {
+        _chipKey(event, number, source);
+      },
+    }),
+    [drag, _chipKey],
+  );
 
   const tapDial = (event: MouseEvent<HTMLElement>) => {
     if (
@@ -207,11 +214,14 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
     setSelected(null);
   };
 
-  const tapTray = (event: MouseEvent<HTMLElement>) => {
-    if (selected === null || (event.target as HTMLElement).closest('.clock-chip')) return;
-    setState((s) => returnToTray(s, selected));
-    setSelected(null);
-  };
+  const tapTray = useCallback(
+    (event: MouseEvent<HTMLElement>) => {
+      if (selected === null || (event.target as HTMLElement).closest('.clock-chip')) return;
+      setState((s) => returnToTray(s, selected));
+      setSelected(null);
+    },
+    [selected],
+  );
 
   const handHandlers = (hand: Hand): DragHandlers => {
     const follow = (event: PointerEvent<HTMLElement>) => {
@@ -241,11 +251,18 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
     };
   };
 
-  const done = () => {
+  // Done and Back stay the same functions, so a turned hand does not draw the header again.
+  const latest = useRef({ state, dial, onComplete });
+  useLayoutEffect(() => {
+    latest.current = { state, dial, onComplete };
+  });
+  const _done = useCallback(() => {
+    const { state, dial, onComplete } = latest.current;
     if (!canFinish(state) || reported.current) return;
     reported.current = true;
     onComplete(clockTestResult(state, dial, now()));
-  };
+  }, []);
+  const _back = useCallback(() => nav.pop(), [nav]);
 
   return (
     <PlainScreen className="clock-test">
@@ -274,21 +291,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
       )}
       {viewBuilt && (
         <ViewUnder waiting={state.showIntro} className="clock-view">
-          <header className="clock-header">
-            <IconButton icon={arrowBack} tooltip="Back" onPress={() => nav.pop()} />
-            <h1 className="clock-header-title">
-              Set to <span className="clock-target">{TARGET_TIME_TEXT}</span>
-            </h1>
-            <TextButton
-              onPress={done}
-              isDisabled={!canFinish(state)}
-              color={ACCENT_TEXT}
-              className="clock-done"
-              testId="clock-done"
-            >
-              Done
-            </TextButton>
-          </header>
+          <ClockHeader canFinish={canFinish(state)} onBack={_back} onDone={_done} />
           <div className="clock-dial-area" ref={areaRef}>
             <div
               className="clock-dial"
@@ -302,17 +305,12 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
                 hourAngle={state.hourAngle}
                 minuteAngle={state.minuteAngle}
               />
-              {[...state.placed].map(([number, point]) => {
-                const topLeft = placedChipTopLeft(point);
-                const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
-                return numberChip(number, selected === number, {
-                  selected: selected === number,
-                  className: `clock-chip-placed${carried ? ' clock-chip-away' : ''}`,
-                  style: { left: topLeft.x, top: topLeft.y },
-                  handlers: chipHandlers(number, 'dial'),
-                  testId: `dial-chip-${number}`,
-                });
-              })}
+              <DialChips
+                placed={state.placed}
+                selected={selected}
+                drag={drag}
+                chipHandlers={chipHandlers}
+              />
               {(['hour', 'minute'] as const).map((hand) => (
                 <HandHandle
                   key={hand}
@@ -328,28 +326,103 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
           <p className="visually-hidden" aria-live="polite">
             {selected !== null && `Number ${selected} picked up: tap the clock to place it.`}
           </p>
-          <div className="clock-tray" role="group" aria-label="Numbers to place" onClick={tapTray}>
-            {TRAY_ROWS.map((row) => (
-              <div className="clock-tray-row" key={row[0]}>
-                {row.map((number) => {
-                  const placed = state.placed.has(number);
-                  const lifted = drag?.moved && drag.source === 'tray' && drag.number === number;
-                  return numberChip(number, selected === number, {
-                    selected: selected === number,
-                    className: placed ? 'clock-chip-gap' : lifted ? 'clock-chip-lifted' : undefined,
-                    handlers: chipHandlers(number, 'tray'),
-                    hidden: placed,
-                    testId: `tray-chip-${number}`,
-                  });
-                })}
-              </div>
-            ))}
-          </div>
+          <Tray
+            placed={state.placed}
+            selected={selected}
+            drag={drag}
+            chipHandlers={chipHandlers}
+            onTap={tapTray}
+          />
           {drag?.moved && <CarriedChip drag={drag} />}
         </ViewUnder>
       )}
     </PlainScreen>
   );
+}
+
+const ClockHeader = memo(function ClockHeader({
+  canFinish,
+  onBack,
+  onDone,
+}: {
+  canFinish: boolean;
+  onBack: () => void;
+  onDone: () => void;
+}) {
+  return (
+    <header className="clock-header">
+      <IconButton icon={arrowBack} tooltip="Back" onPress={onBack} />
+      <h1 className="clock-header-title">
+        Set to <span className="clock-target">{TARGET_TIME_TEXT}</span>
+      </h1>
+      <TextButton
+        onPress={onDone}
+        isDisabled={!canFinish}
+        color={ACCENT_TEXT}
+        className="clock-done"
+        testId="clock-done"
+      >
+        Done
+      </TextButton>
+    </header>
+  );
+});
+
+interface ChipsProps {
+  placed: ClockState['placed'];
+  selected: number | null;
+  drag: ActiveDrag | null;
+  chipHandlers: (number: number, source: DragSource) => DragHandlers;
+}
+
+/** The numbers placed on the dial; the one being dragged away is hidden. */
+const DialChips = memo(function DialChips({ placed, selected, drag, chipHandlers }: ChipsProps) {
+  return [...placed].map(([number, point]) => {
+    const topLeft = placedChipTopLeft(point);
+    const carried = drag?.moved && drag.source === 'dial' && drag.number === number;
+    return numberChip(number, selected === number, {
+      selected: selected === number,
+      className: `clock-chip-placed${carried ? ' clock-chip-away' : ''}`,
+      style: { left: topLeft.x, top: topLeft.y },
+      handlers: chipHandlers(number, 'dial'),
+      testId: `dial-chip-${number}`,
+    });
+  });
+});
+
+/** The numbers still to place, each leaving its gap once placed. */
+const Tray = memo(function Tray({
+  placed,
+  selected,
+  drag,
+  chipHandlers,
+  onTap,
+}: ChipsProps & { onTap: (event: MouseEvent<HTMLElement>) => void }) {
+  return (
+    <div className="clock-tray" role="group" aria-label="Numbers to place" onClick={onTap}>
+      {TRAY_ROWS.map((row) => (
+        <div className="clock-tray-row" key={row[0]}>
+          {row.map((number) => {
+            const isPlaced = placed.has(number);
+            const lifted = drag?.moved && drag.source === 'tray' && drag.number === number;
+            return numberChip(number, selected === number, {
+              selected: selected === number,
+              className: isPlaced ? 'clock-chip-gap' : lifted ? 'clock-chip-lifted' : undefined,
+              handlers: chipHandlers(number, 'tray'),
+              hidden: isPlaced,
+              testId: `tray-chip-${number}`,
+            });
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** A point of the page in the dial square's own coordinates. */
+function pointIn(square: HTMLElement | null, event: { clientX: number; clientY: number }) {
+  const box = square?.getBoundingClientRect();
+  return box ? { x: event.clientX - box.left, y: event.clientY - box.top } : null;
 }
 
 function CarriedChip({ drag }: { drag: ActiveDrag }) {
