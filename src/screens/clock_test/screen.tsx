@@ -100,9 +100,6 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
     squareRef.current?.querySelector<HTMLElement>(`[data-testid="dial-chip-${number}"]`)?.focus();
   });
 
-  const dialPoint = (event: { clientX: number; clientY: number }) =>
-    pointIn(squareRef.current, event);
-
   // The dial follows the space it is given.
   useLayoutEffect(() => {
     const area = areaRef.current;
@@ -209,7 +206,7 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
       (event.target as HTMLElement).closest('.clock-chip, .clock-handle-hit')
     )
       return;
-    const point = dialPoint(event);
+    const point = pointIn(squareRef.current, event);
     if (point) setState((s) => placeAt(s, selected, point, dialRef.current));
     setSelected(null);
   };
