@@ -249,15 +249,15 @@ export function ClockTestScreen({ onComplete }: { onComplete: (result: ClockTest
   };
 
   // Done and Back stay the same functions, so a turned hand does not draw the header again.
-  const latest = useRef({ state, dial, onComplete });
+  const latest = useRef({ state, onComplete });
   useLayoutEffect(() => {
-    latest.current = { state, dial, onComplete };
+    latest.current = { state, onComplete };
   });
   const _done = useCallback(() => {
-    const { state, dial, onComplete } = latest.current;
+    const { state, onComplete } = latest.current;
     if (!canFinish(state) || reported.current) return;
     reported.current = true;
-    onComplete(clockTestResult(state, dial, now()));
+    onComplete(clockTestResult(state, dialRef.current, now()));
   }, []);
   const _back = useCallback(() => nav.pop(), [nav]);
 
