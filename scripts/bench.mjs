@@ -133,7 +133,17 @@ async function main() {
   await buildBlotPage(bench, repo);
 
   const servers = [];
-  const browser = await launch(executablePath);
+  // Each part, and each round, starts a browser of its own. One that has loaded many pages,
+  // above all one that has run a service worker's install, stays slower for what follows,
+  // the app's taps more than the bare page's: a part would inherit the state of the last.
+  const fresh = async (measure) => {
+    const browser = await launch(executablePath);
+    try {
+      return await measure(browser);
+    } finally {
+      await browser.close();
+    }
+  };
   const loads = [loadavg()[0]];
   try {
     const appServer = await serve(join(bench, 'app'), port);
@@ -146,8 +156,8 @@ async function main() {
     if (wanted('startup'))
       log(`\n> start-up: ${runs} cold loads each at 4× CPU, app and bare page alternating`);
     const start = wanted('startup')
-      ? await measureStartup(browser, app, bare, runs, log)
-      : { app: { tiles: await hubTiles(browser, app) } };
+      ? await fresh((browser) => measureStartup(browser, app, bare, runs, log))
+      : { app: { tiles: await fresh((browser) => hubTiles(browser, app)) } };
     const tiles = new Set(start.app.tiles);
     log(`  hub tiles: ${[...tiles].join(', ') || 'none yet'}`);
     loads.push(loadavg()[0]);
@@ -158,7 +168,7 @@ async function main() {
     await measured('visit', rows, visitFigure, async () => {
       log('\n> the first visit, service worker included, until the network is quiet');
       const visit = await twice('the first visit', () =>
-        measureFirstVisit(browser, app.dir, app.ready),
+        fresh((browser) => measureFirstVisit(browser, app.dir, app.ready)),
       );
       const notes = [
         `${visit.total.requests} requests`,
@@ -187,10 +197,12 @@ async function main() {
           "the bare page's own round after each",
       );
       for (let i = 0; i < rounds; i++) {
-        appRounds.push(
-          await twice(`app round ${i + 1}`, () => appRound(browser, app.url, tiles, bare.url)),
-        );
-        bareRounds.push(await twice(`bare round ${i + 1}`, () => bareRound(browser, bare.url)));
+        await fresh(async (browser) => {
+          appRounds.push(
+            await twice(`app round ${i + 1}`, () => appRound(browser, app.url, tiles, bare.url)),
+          );
+          bareRounds.push(await twice(`bare round ${i + 1}`, () => bareRound(browser, bare.url)));
+        });
         log(`  round ${i + 1}/${rounds} (${load()})`);
       }
       return [];
@@ -312,10 +324,10 @@ async function main() {
         `\n> ${warmUp} + ${cycles} open/close cycles of every screen at 1× CPU, the heap after each stretch`,
       );
       const a = await twice('the heap cycles', () =>
-        appHeapCycles(browser, app.url, tiles, warmUp, cycles),
+        fresh((browser) => appHeapCycles(browser, app.url, tiles, warmUp, cycles)),
       );
       const b = await twice('the bare heap cycles', () =>
-        bareHeapCycles(browser, bare.url, warmUp, cycles),
+        fresh((browser) => bareHeapCycles(browser, bare.url, warmUp, cycles)),
       );
       const grown = a.last - a.warm;
       const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${MB(Math.abs(bytes))}`;
@@ -340,7 +352,7 @@ async function main() {
       await measured('blots', rows, blotFigures, async () => {
         log('\n> twenty ink blots at 1× CPU, bare: twenty circles on the same canvases');
         const blots = await twice('the blots', () =>
-          measureBlots(browser, { url: blotServer.url }, 25),
+          fresh((browser) => measureBlots(browser, { url: blotServer.url }, 25)),
         );
         const a = summary(blots.blots);
         const b = summary(blots.circles);
@@ -366,7 +378,7 @@ async function main() {
       await measured('questionnaire', rows, questionnaireFigures, async () => {
         log('\n> the questionnaire with both banks');
         const result = await twice('the questionnaire', () =>
-          measureAssessment(browser, app.url, bare, log),
+          fresh((browser) => measureAssessment(browser, app.url, bare, log)),
         );
         const base = result.bare;
         const bareSlide = summary(bareRounds.flatMap((r) => r.slideFrame));
@@ -443,7 +455,6 @@ async function main() {
       process.exitCode = 2;
     }
   } finally {
-    await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
 }
